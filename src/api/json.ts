@@ -1,0 +1,161 @@
+import { parseISO } from 'date-fns';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A value read from a JSON object: `undefined` when the key is missing. */
+type Read = JsonValue | undefined;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The JSON type of a value, for failure messages; never the value itself (it may be personal). */
+function jsonTypeOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'object' ? 'object' : typeof value;
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" must be ${expected}, not ${jsonTypeOf(value)}`);
+}
+
+/** Missing and null read alike: an absent list is empty; elements must be objects. */
+export function parseJsonList<T>(
+  reader: (object: JsonObject) => T,
+  value: Read,
+  key = 'list',
+): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
+  return value.map((element, index) => {
+    if (!isJsonObject(element)) throw wrongType(`${key}[${index}]`, 'an object', element);
+    return reader(element);
+  });
+}
+
+/**
+ * A non-empty ISO 8601 text as a local date-time. A date-only text is local midnight (unlike
+ * `new Date(text)`, which takes it as UTC); a text with "Z" or an offset is the same instant.
+ */
+export function parseJsonDate(value: Read): Date | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const date = parseISO(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+export function jsonDoubleOrNull(value: Read, key = 'value'): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw wrongType(key, 'a number', value);
+  return value;
+}
+
+// `Number("")` and `Number(" ")` are 0 and `parseFloat("12abc")` is 12: only a whole decimal counts.
+const decimalPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Parses a strict decimal text; `undefined` when the text is not one. */
+export function parseDecimalText(text: string): number | undefined {
+  if (!decimalPattern.test(text)) return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** Never fails: a number stays itself, anything else is read as decimal text, else 0. */
+export function parseJsonDouble(value: Read): number {
+  if (typeof value === 'number') return value;
+  const text = typeof value === 'string' ? value : JSON.stringify(value ?? null);
+  return parseDecimalText(text) ?? 0;
+}
+
+// Own keys only: a parsed object still inherits "constructor" and "toString" from Object.
+function valueAt(object: JsonObject, key: string): Read {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+function jsonEquals(a: JsonValue, b: JsonValue): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((x, i) => jsonEquals(x, b[i]!));
+  }
+  if (isJsonObject(a) && isJsonObject(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((k) => Object.hasOwn(b, k) && jsonEquals(a[k]!, b[k]!))
+    );
+  }
+  return false;
+}
+
+/** The entries of `current` that differ from `previous`; a key missing there counts as null. */
+export function changedFields(current: JsonObject, previous: JsonObject): JsonObject {
+  const changed: JsonObject = {};
+  for (const [key, value] of Object.entries(current)) {
+    // An object built in code may hold `undefined`, which JSON would drop: treat it as null.
+    const now = (value as Read) ?? null;
+    const before = valueAt(previous, key) ?? null;
+    if (!jsonEquals(now, before)) changed[key] = now;
+  }
+  return changed;
+}
+
+// Strict readers for record readers: a missing key and null read alike, and a value of another
+// JSON type fails the whole answer with a TypeError naming the key.
+
+export function readTextOrNull(object: JsonObject, key: string): string | null {
+  const value = valueAt(object, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+export function readText(object: JsonObject, key: string, fallback = ''): string {
+  return readTextOrNull(object, key) ?? fallback;
+}
+
+// JSON 7.0 arrives as 7, and ids past 2^53 would have lost digits: only safe integers count.
+export function readIntOrNull(object: JsonObject, key: string): number | null {
+  const value = valueAt(object, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw wrongType(key, 'an integer', value);
+  }
+  return value;
+}
+
+export function readInt(object: JsonObject, key: string): number {
+  const value = readIntOrNull(object, key);
+  if (value === null) throw wrongType(key, 'an integer', null);
+  return value;
+}
+
+export function readNumberOrNull(object: JsonObject, key: string): number | null {
+  return jsonDoubleOrNull(valueAt(object, key), key);
+}
+
+/** True only for JSON true; any other value, of any type, is simply not true. */
+export function readBool(object: JsonObject, key: string): boolean {
+  return valueAt(object, key) === true;
+}
+
+export function readObjectOrEmpty(object: JsonObject, key: string): JsonObject {
+  const value = valueAt(object, key);
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw wrongType(key, 'an object', value);
+  return value;
+}
+
+export function readListOrEmpty(object: JsonObject, key: string): JsonValue[] {
+  const value = valueAt(object, key);
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
+  return value;
+}
+
+export function readTextList(object: JsonObject, key: string): string[] {
+  return readListOrEmpty(object, key).map((element, index) => {
+    if (typeof element !== 'string') throw wrongType(`${key}[${index}]`, 'text', element);
+    return element;
+  });
+}

@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { BackupCodesScreen } from '../auth/BackupCodesScreen';
+import { LockScreen } from '../auth/LockScreen';
+import { SignInScreen } from '../auth/SignInScreen';
+import { TwoFactorScreen } from '../auth/TwoFactorScreen';
+import { UpdateScreen } from '../update/UpdateScreen';
+import { AppStateContext, ThemeContext } from './appContext';
+import { SessionStatus, type AppState } from './appState';
+import { useNotifier } from './changeNotifier';
+import { HomeScreen } from './home/HomeScreen';
+import { PartBoundary } from './PartFailureView';
+import { SplashScreen } from './SplashScreen';
+import { StatusSwitch } from './StatusSwitch';
+import styles from './RootApp.module.css';
+import { buildTheme, resolveBrightness, type Theme } from './theme';
+
+/** The page for the current status. */
+export function homeFor(appState: AppState): ReactNode {
+  switch (appState.status) {
+    case SessionStatus.booting:
+      return <SplashScreen />;
+    case SessionStatus.signedOut:
+      return <SignInScreen />;
+    case SessionStatus.awaitingOtp:
+    case SessionStatus.settingUpOtp:
+      return <TwoFactorScreen />;
+    case SessionStatus.signedIn:
+      return appState.backupCodes ? <BackupCodesScreen /> : <HomeScreen />;
+  }
+}
+
+function usePhoneIsDark(appState: AppState): boolean {
+  const setting = appState.platform.darkScheme;
+  return useSyncExternalStore(
+    (cb) => setting.subscribe(cb),
+    () => setting.current(),
+  );
+}
+
+/** Writes the theme's variables on the root element; a change fades over 200 ms. */
+function useRootTheme(theme: Theme, reducedMotion: boolean): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    const animate =
+      !reducedMotion &&
+      root.dataset.kzTheme !== undefined &&
+      root.dataset.kzTheme !== theme.brightness;
+    if (animate) root.classList.add('kz-theme-changing');
+    for (const [name, value] of Object.entries(theme.variables))
+      root.style.setProperty(name, value);
+    root.dataset.kzTheme = theme.brightness;
+    if (!animate) return;
+    const t = setTimeout(() => root.classList.remove('kz-theme-changing'), 200);
+    return () => {
+      clearTimeout(t);
+      root.classList.remove('kz-theme-changing');
+    };
+  }, [theme, reducedMotion]);
+}
+
+export function RootApp({ appState }: { appState: AppState }) {
+  useNotifier(appState);
+  useNotifier(appState.update);
+  const phoneIsDark = usePhoneIsDark(appState);
+  const brightness = resolveBrightness(appState.themeMode, phoneIsDark);
+  const theme = useMemo(() => buildTheme(brightness), [brightness]);
+  useRootTheme(theme, appState.platform.reducedMotion.current());
+
+  const signedIn = appState.status === SessionStatus.signedIn;
+  const lockShown = signedIn && appState.locked;
+  const gateShown = signedIn && appState.update.showsGate;
+
+  return (
+    <AppStateContext.Provider value={appState}>
+      <ThemeContext.Provider value={theme}>
+        <div className={styles.shell} data-theme={brightness}>
+          <div className={styles.layer} inert={lockShown || gateShown} data-testid="route-layer">
+            <StatusSwitch switchKey={appState.status}>
+              <PartBoundary>{homeFor(appState)}</PartBoundary>
+            </StatusSwitch>
+          </div>
+          {gateShown && (
+            <div className={styles.layer} inert={lockShown} data-testid="update-layer">
+              <PartBoundary>
+                <UpdateScreen />
+              </PartBoundary>
+            </div>
+          )}
+          {lockShown && (
+            <div className={styles.layer} data-testid="lock-layer">
+              <PartBoundary>
+                <LockScreen />
+              </PartBoundary>
+            </div>
+          )}
+        </div>
+      </ThemeContext.Provider>
+    </AppStateContext.Provider>
+  );
+}

@@ -1,0 +1,32 @@
+import { FakeClock } from './clock';
+import { FakeTransport } from './fakeTransport';
+import type { Platform } from './index';
+import { MemoryKeyValueStore } from './keyValueStore';
+import { FakeLifecycle } from './lifecycle';
+import { FakeMediaSetting } from './mediaQuery';
+import { FakePackageInfo } from './packageInfo';
+import { MemorySecureStore } from './secureStore';
+
+export interface FakePlatform extends Platform {
+  store: MemorySecureStore;
+  http: FakeTransport;
+  cacheStore: MemoryKeyValueStore;
+  packageInfo: FakePackageInfo;
+  lifecycle: FakeLifecycle;
+  clock: FakeClock;
+  reducedMotion: FakeMediaSetting;
+  darkScheme: FakeMediaSetting;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    store: new MemorySecureStore(),
+    http: new FakeTransport(),
+    cacheStore: new MemoryKeyValueStore(),
+    packageInfo: new FakePackageInfo(),
+    lifecycle: new FakeLifecycle(),
+    clock: new FakeClock(),
+    reducedMotion: new FakeMediaSetting(false),
+    darkScheme: new FakeMediaSetting(true),
+  };
+}

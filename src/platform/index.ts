@@ -1,0 +1,34 @@
+import { systemClock, type Clock } from './clock';
+import type { HttpTransport } from './http';
+import { FetchTransport } from './fetchTransport';
+import { IdbKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { browserLifecycle, type Lifecycle } from './lifecycle';
+import { browserDarkScheme, browserReducedMotion, type MediaSetting } from './mediaQuery';
+import { builtPackageInfo, type PackageInfoSource } from './packageInfo';
+import { BrowserSecureStore, type SecureStore } from './secureStore';
+
+/** Every device facility the application uses, in one bundle handed down from the entry point. */
+export interface Platform {
+  store: SecureStore;
+  http: HttpTransport;
+  /** Backing store of the response cache ("api_cache"). */
+  cacheStore: KeyValueStore;
+  packageInfo: PackageInfoSource;
+  lifecycle: Lifecycle;
+  clock: Clock;
+  reducedMotion: MediaSetting;
+  darkScheme: MediaSetting;
+}
+
+export function createPlatform(): Platform {
+  return {
+    store: new BrowserSecureStore(),
+    http: new FetchTransport(),
+    cacheStore: new IdbKeyValueStore('kavlo_zup_cache', 'api_cache'),
+    packageInfo: builtPackageInfo,
+    lifecycle: browserLifecycle,
+    clock: systemClock,
+    reducedMotion: browserReducedMotion(),
+    darkScheme: browserDarkScheme(),
+  };
+}

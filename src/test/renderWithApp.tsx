@@ -1,0 +1,36 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppStateContext, ThemeContext } from '../app/appContext';
+import type { AppState } from '../app/appState';
+import { buildTheme, type Brightness } from '../app/theme';
+import type { FakePlatform } from '../platform/fakes';
+import { makeAppState } from './appFixture';
+
+export interface AppRender extends RenderResult {
+  appState: AppState;
+  platform: FakePlatform;
+}
+
+/** Renders a view as the app would: with the application state and the theme above it. */
+export function renderWithApp(
+  ui: ReactNode,
+  options: { brightness?: Brightness; appState?: AppState; platform?: FakePlatform } = {},
+): AppRender {
+  const made =
+    options.appState && options.platform
+      ? { appState: options.appState, platform: options.platform }
+      : makeAppState(options.platform);
+  const theme = buildTheme(options.brightness ?? 'dark');
+  const wrap = (node: ReactNode) => (
+    <AppStateContext.Provider value={made.appState}>
+      <ThemeContext.Provider value={theme}>{node}</ThemeContext.Provider>
+    </AppStateContext.Provider>
+  );
+  const result = render(wrap(ui));
+  return {
+    ...result,
+    rerender: (next: ReactNode) => result.rerender(wrap(next)),
+    appState: made.appState,
+    platform: made.platform,
+  };
+}

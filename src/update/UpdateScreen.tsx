@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function UpdateScreen() {
+  return <PlaceholderPage testId="page-update" title="Update" />;
+}
