@@ -1,0 +1,65 @@
+import { expect, test } from './fixtures';
+import {
+  STORE_KEYS,
+  collapseRuns,
+  recordTestIds,
+  seenTestIds,
+  storeRead,
+  storeWrite,
+} from './testHooks';
+
+const SCREENS = new Set(['splash', 'page-sign-in', 'page-home']);
+
+async function screensSeen(page: Parameters<typeof seenTestIds>[0]): Promise<string[]> {
+  return collapseRuns((await seenTestIds(page)).filter((id) => SCREENS.has(id)));
+}
+
+const USER = {
+  id: 1,
+  name: 'Amina Odhiambo',
+  email: 'amina@example.com',
+  portal: 'employee',
+  capabilities: {},
+};
+
+test.describe('start-up', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordTestIds(page);
+  });
+
+  test('a first start shows the splash, then the sign-in page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('page-sign-in')).toBeVisible();
+    expect(await screensSeen(page)).toEqual(['splash', 'page-sign-in']);
+  });
+
+  test('a stored session opens the home page without passing the sign-in page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('page-sign-in')).toBeVisible();
+    await storeWrite(page, 'kavlo_zup_token', 't-demo');
+    await storeWrite(page, 'kavlo_zup_user', JSON.stringify(USER));
+
+    await page.reload();
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    expect(await screensSeen(page)).toEqual(['splash', 'page-home']);
+  });
+
+  test('a stored user that is not JSON wipes the store and signs out', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('page-sign-in')).toBeVisible();
+    // Theme and app lock are planted too: the wipe must take all four keys, not only the session.
+    await storeWrite(page, 'kavlo_zup_theme', 'light');
+    await storeWrite(page, 'kavlo_zup_app_lock', 'off');
+    await storeWrite(page, 'kavlo_zup_token', 't-demo');
+    await storeWrite(page, 'kavlo_zup_user', 'not json');
+
+    await page.reload();
+    await expect(page.getByTestId('page-sign-in')).toBeVisible();
+    expect(await screensSeen(page)).toEqual(['splash', 'page-sign-in']);
+    for (const key of STORE_KEYS) {
+      expect(await storeRead(page, key), key).toBeNull();
+    }
+  });
+});
