@@ -3,6 +3,7 @@ import { BackupCodesScreen } from '../auth/BackupCodesScreen';
 import { LockScreen } from '../auth/LockScreen';
 import { SignInScreen } from '../auth/SignInScreen';
 import { TwoFactorScreen } from '../auth/TwoFactorScreen';
+import { Navigator } from '../kit/navigation';
 import { UpdateScreen } from '../update/UpdateScreen';
 import { AppStateContext, ThemeContext } from './appContext';
 import { SessionStatus, type AppState } from './appState';
@@ -76,21 +77,30 @@ export function RootApp({ appState }: { appState: AppState }) {
         <div className={styles.shell} data-theme={brightness}>
           <div className={styles.layer} inert={lockShown || gateShown} data-testid="route-layer">
             <StatusSwitch switchKey={appState.status}>
-              <PartBoundary>{homeFor(appState)}</PartBoundary>
+              {/* One stack per status: pages pushed while signed in leave with the session. */}
+              <Navigator history root={<PartBoundary>{homeFor(appState)}</PartBoundary>} />
             </StatusSwitch>
           </div>
           {gateShown && (
             <div className={styles.layer} inert={lockShown} data-testid="update-layer">
-              <PartBoundary>
-                <UpdateScreen />
-              </PartBoundary>
+              <Navigator
+                root={
+                  <PartBoundary>
+                    <UpdateScreen />
+                  </PartBoundary>
+                }
+              />
             </div>
           )}
           {lockShown && (
             <div className={styles.layer} data-testid="lock-layer">
-              <PartBoundary>
-                <LockScreen />
-              </PartBoundary>
+              <Navigator
+                root={
+                  <PartBoundary>
+                    <LockScreen />
+                  </PartBoundary>
+                }
+              />
             </div>
           )}
         </div>

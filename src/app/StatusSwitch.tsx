@@ -10,7 +10,8 @@ interface Shown {
 
 /**
  * Cross-fades when `switchKey` changes; a new child under the same key replaces the old one in place.
- * Pages take what they show from context, so the outgoing one can keep the element it came in with.
+ * Pages take what they show from context, so the outgoing one can keep the element it came in with;
+ * both layers are keyed by their status, so the outgoing page is not mounted anew.
  */
 export function StatusSwitch({ switchKey, children }: { switchKey: string; children: ReactNode }) {
   const [shown, setShown] = useState<{ current: Shown; outgoing: Shown | null }>({
@@ -42,7 +43,7 @@ export function StatusSwitch({ switchKey, children }: { switchKey: string; child
           {outgoing.node}
         </div>
       )}
-      <div key={`in-${switchKey}`} className={`${styles.layer} ${fading ? styles.fadeIn : ''}`}>
+      <div key={switchKey} className={`${styles.layer} ${fading ? styles.fadeIn : ''}`}>
         {children}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
 import { FakeTransport } from './fakeTransport';
 import type { Platform } from './index';
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   reducedMotion: FakeMediaSetting;
   darkScheme: FakeMediaSetting;
+  clipboard: FakeClipboard;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -28,5 +30,6 @@ export function createFakePlatform(): FakePlatform {
     clock: new FakeClock(),
     reducedMotion: new FakeMediaSetting(false),
     darkScheme: new FakeMediaSetting(true),
+    clipboard: new FakeClipboard(),
   };
 }

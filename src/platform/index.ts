@@ -1,3 +1,4 @@
+import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import type { HttpTransport } from './http';
 import { FetchTransport } from './fetchTransport';
@@ -18,6 +19,7 @@ export interface Platform {
   clock: Clock;
   reducedMotion: MediaSetting;
   darkScheme: MediaSetting;
+  clipboard: Clipboard;
 }
 
 export function createPlatform(): Platform {
@@ -30,5 +32,6 @@ export function createPlatform(): Platform {
     clock: systemClock,
     reducedMotion: browserReducedMotion(),
     darkScheme: browserDarkScheme(),
+    clipboard: browserClipboard,
   };
 }

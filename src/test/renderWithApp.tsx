@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppStateContext, ThemeContext } from '../app/appContext';
 import type { AppState } from '../app/appState';
 import { buildTheme, type Brightness } from '../app/theme';
+import { Navigator } from '../kit/navigation';
 import type { FakePlatform } from '../platform/fakes';
 import { makeAppState } from './appFixture';
 
@@ -11,10 +12,16 @@ export interface AppRender extends RenderResult {
   platform: FakePlatform;
 }
 
-/** Renders a view as the app would: with the application state and the theme above it. */
+/** Renders a view as the app would: with the application state, the theme and a navigator above it. */
 export function renderWithApp(
   ui: ReactNode,
-  options: { brightness?: Brightness; appState?: AppState; platform?: FakePlatform } = {},
+  options: {
+    brightness?: Brightness;
+    appState?: AppState;
+    platform?: FakePlatform;
+    /** Puts the view on the root page of a navigator, as every screen is. */
+    navigator?: boolean;
+  } = {},
 ): AppRender {
   const made =
     options.appState && options.platform
@@ -23,7 +30,9 @@ export function renderWithApp(
   const theme = buildTheme(options.brightness ?? 'dark');
   const wrap = (node: ReactNode) => (
     <AppStateContext.Provider value={made.appState}>
-      <ThemeContext.Provider value={theme}>{node}</ThemeContext.Provider>
+      <ThemeContext.Provider value={theme}>
+        {options.navigator ? <Navigator root={node} /> : node}
+      </ThemeContext.Provider>
     </AppStateContext.Provider>
   );
   const result = render(wrap(ui));

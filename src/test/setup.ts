@@ -11,3 +11,15 @@ import { cleanup } from '@testing-library/react';
 afterEach(() => {
   cleanup();
 });
+
+// jsdom has no canvas: painters draw into a recording context instead, which tests may inspect.
+import { RecordingContext } from '../kit/painters/recordingContext';
+if (typeof HTMLCanvasElement !== 'undefined') {
+  Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+    configurable: true,
+    value(this: HTMLCanvasElement & { __recording?: RecordingContext }) {
+      this.__recording ??= new RecordingContext();
+      return this.__recording;
+    },
+  });
+}

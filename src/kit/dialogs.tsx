@@ -1,0 +1,250 @@
+import { useId, useState, type ReactNode } from 'react';
+import { ToneIconBadge } from './badges';
+import styles from './dialogs.module.css';
+import { errorSnackBar } from './errorDisplay';
+import { Glyph, regular, solid } from './glyph';
+import { KvButton } from './KvButton';
+import {
+  SNACK_RESULT_MS,
+  showTextSnackBar,
+  useNavigator,
+  useOverlayTitleId,
+  useRoute,
+  useSnackBars,
+  type NavigatorHandle,
+  type RouteHandle,
+  type SnackBarHost,
+} from './navigation';
+
+const questionGlyph = regular(0xf059);
+const warningGlyph = solid(0xf071);
+const penGlyph = solid(0xf304);
+const trashGlyph = regular(0xf2ed);
+const plusGlyph = solid(0x2b);
+
+export interface ConfirmDialogOptions {
+  confirmLabel: string;
+  message: string;
+  title: string;
+  destructive?: boolean;
+}
+
+function ConfirmDialog({
+  confirmLabel,
+  message,
+  title,
+  destructive = false,
+}: ConfirmDialogOptions) {
+  // Closing the dialog's own route, not the top of the stack: a second tap cannot pop the page beneath.
+  const route = useRoute();
+  const titleId = useOverlayTitleId();
+  return (
+    <div className={styles.confirm}>
+      <ToneIconBadge
+        glyph={destructive ? warningGlyph : questionGlyph}
+        tone={destructive ? 'crit' : 'accent'}
+        size={44}
+      />
+      <h2 id={titleId} className={`kz-dialog-title ${styles.title}`}>
+        {title}
+      </h2>
+      <p className={styles.message}>{message}</p>
+      <div className={styles.confirmActions}>
+        <KvButton label="Back" kind="quiet" onPress={() => route.close(false)} />
+        <KvButton
+          label={confirmLabel}
+          kind={destructive ? 'crit' : 'primary'}
+          onPress={() => route.close(true)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The content of the confirmation dialog. */
+export function buildConfirmDialog(options: ConfirmDialogOptions): ReactNode {
+  return <ConfirmDialog {...options} />;
+}
+
+/** True only when the user pressed the confirm button; Back, a tap outside and Escape answer false. */
+export async function showConfirmDialog(
+  nav: NavigatorHandle,
+  options: ConfirmDialogOptions,
+): Promise<boolean> {
+  return (await nav.showDialog(buildConfirmDialog(options))) === true;
+}
+
+/** What a delete needs of the detail page it runs on. */
+export interface PageContext {
+  nav: NavigatorHandle;
+  route: RouteHandle;
+  snackBars: SnackBarHost;
+}
+
+/** The calling page's navigator, route and snack bar host, for `confirmAndDelete`. */
+export function usePageContext(): PageContext {
+  return { nav: useNavigator(), route: useRoute(), snackBars: useSnackBars() };
+}
+
+export interface DeleteOptions {
+  deleteAction: () => Promise<unknown>;
+  successText: string;
+  message: string;
+  title: string;
+  confirmLabel?: string;
+}
+
+// Routes with a delete under way, from its dialog to its end; a second tap joins nothing and sends nothing.
+const deleting = new WeakSet<RouteHandle>();
+
+/**
+ * Asks, deletes, reports. On success the page's own route closes with true, and only if it is still
+ * on the stack: a delete that ends after the user left never pops the page they went to.
+ */
+export async function confirmAndDelete(page: PageContext, options: DeleteOptions): Promise<void> {
+  const { nav, route, snackBars } = page;
+  if (deleting.has(route)) return;
+  deleting.add(route);
+  try {
+    const confirmed = await showConfirmDialog(nav, {
+      confirmLabel: options.confirmLabel ?? 'Delete',
+      message: options.message,
+      title: options.title,
+      destructive: true,
+    });
+    if (!confirmed || !route.isShown()) return;
+    try {
+      await options.deleteAction();
+    } catch (error) {
+      snackBars.show(errorSnackBar(error));
+      return;
+    }
+    showTextSnackBar(snackBars, options.successText, SNACK_RESULT_MS);
+    route.close(true);
+  } finally {
+    deleting.delete(route);
+  }
+}
+
+export interface ReasonPromptOptions {
+  confirmLabel: string;
+  title: string;
+  /** A line under the title saying what the reason is for. */
+  message?: string;
+}
+
+function ReasonDialog({ confirmLabel, title, message }: ReasonPromptOptions) {
+  const route = useRoute();
+  const [text, setText] = useState('');
+  const inputId = useId();
+  const titleId = useOverlayTitleId();
+  const confirm = () => {
+    const reason = text.trim();
+    if (reason !== '') route.close(reason);
+  };
+  return (
+    <div className={styles.reason}>
+      <h2 id={titleId} className={`kz-dialog-title ${styles.reasonTitle}`}>
+        {title}
+      </h2>
+      {message !== undefined && <p className={styles.reasonMessage}>{message}</p>}
+      <label htmlFor={inputId} className={`kz-field-label ${styles.reasonLabel}`}>
+        Reason
+      </label>
+      <input
+        id={inputId}
+        className="kz-text-field"
+        type="text"
+        inputMode="text"
+        autoCapitalize="sentences"
+        autoComplete="off"
+        // The dialog exists to take this one line.
+        autoFocus
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <div className={styles.reasonActions}>
+        <button type="button" className="kz-button-text" onClick={() => route.close(undefined)}>
+          Back
+        </button>
+        <button type="button" className="kz-button-main" onClick={confirm}>
+          {confirmLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The reason the user typed, trimmed; undefined when they went back or dismissed the dialog. */
+export async function promptForReason(
+  nav: NavigatorHandle,
+  options: ReasonPromptOptions,
+): Promise<string | undefined> {
+  const answer = await nav.showDialog(<ReasonDialog {...options} />);
+  return typeof answer === 'string' ? answer : undefined;
+}
+
+export interface EditDeleteActionsProps {
+  onEdit?: () => void;
+  onDelete?: () => void;
+  editLabel?: string;
+  /** "Remove" where the record is taken off a list rather than deleted. */
+  deleteLabel?: string;
+}
+
+/** The Edit and Delete buttons under a record, each only when its action is given. */
+export function EditDeleteActions({
+  onEdit,
+  onDelete,
+  editLabel = 'Edit',
+  deleteLabel = 'Delete',
+}: EditDeleteActionsProps) {
+  return (
+    <div className={styles.recordActions}>
+      {onEdit && (
+        <div className={styles.recordAction}>
+          <KvButton
+            testId="record-edit"
+            label={editLabel}
+            kind="outline"
+            glyph={penGlyph}
+            expand
+            onPress={onEdit}
+          />
+        </div>
+      )}
+      {onDelete && (
+        <div className={styles.recordAction}>
+          <KvButton
+            testId="record-delete"
+            label={deleteLabel}
+            kind="crit"
+            glyph={trashGlyph}
+            expand
+            onPress={onDelete}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface ScreenActionButtonProps {
+  label: string;
+  onPress: () => void;
+}
+
+/** The extended floating add button of a list screen; the page scaffold places it. */
+export function ScreenActionButton({ label, onPress }: ScreenActionButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`kz-fab ${styles.fab}`}
+      data-testid="add-fab"
+      onClick={onPress}
+    >
+      <Glyph glyph={plusGlyph} size={14} />
+      <span>{label}</span>
+    </button>
+  );
+}
