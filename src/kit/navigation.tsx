@@ -1,3 +1,4 @@
+import { browserHistory, type HistoryPort } from '../platform/history';
 import {
   createContext,
   useContext,
@@ -77,32 +78,10 @@ interface ShownSnack extends SnackBarRequest {
   readonly id: number;
 }
 
-/** What the root navigator needs of the browser's session history. */
-interface HistoryPort {
-  current(): unknown;
-  push(state: HistoryMark): void;
-  replace(state: HistoryMark): void;
-  go(delta: number): void;
-  listen(onPop: (state: unknown) => void): () => void;
-}
-
 interface HistoryMark {
   kzNav: string;
   depth: number;
 }
-
-// The only code that touches the session history: nothing else may push entries, or depths drift.
-const browserHistory: HistoryPort = {
-  current: () => window.history.state as unknown,
-  push: (state) => window.history.pushState(state, ''),
-  replace: (state) => window.history.replaceState(state, ''),
-  go: (delta) => window.history.go(delta),
-  listen(onPop) {
-    const handler = (event: PopStateEvent) => onPop(event.state);
-    window.addEventListener('popstate', handler);
-    return () => window.removeEventListener('popstate', handler);
-  },
-};
 
 let routeSeq = 0;
 let navigatorSeq = 0;
