@@ -1,16 +1,71 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
+// The password and the authenticator secrets below are demo data of this double only.
 
+/** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
   id: number;
   name: string;
   email: string;
   portal: string;
   capabilities: Record<string, boolean>;
+  employee_id?: string;
+  position?: string;
+  role?: string;
+  department?: string;
+  branch?: string;
+  gender?: string;
+  phone_number?: string;
+  employment_date?: string;
+  years_of_service?: number;
+  status?: string;
+  manager?: string;
+  profile_completion?: number;
+  marital_status?: string;
+  education_level?: string;
+  alternative_phone_number?: string;
+}
+
+/** How a user signs in. */
+export interface DemoAccount {
+  userId: number;
+  /** Base32 authenticator secret, fixed so that `npm run demo-code` can tell the current code. */
+  secret: string;
+  /** false: the server asks for an authenticator enrolment at sign-in. */
+  enrolled: boolean;
+  locked: boolean;
+}
+
+/** A half-done sign-in: a password challenge waiting for a code, or an enrolment waiting for its first code. */
+export interface PendingSignIn {
+  userId: number;
+  /** Epoch ms after which the token is no longer accepted. */
+  expiresAt: number;
+  wrongCodes: number;
+  /** Too many wrong codes: the token is refused until it expires. */
+  locked: boolean;
+  deviceName: string;
+  platform: string;
+}
+
+export interface DemoSession {
+  userId: number;
+  deviceName: string;
+  platform: string;
 }
 
 export interface DoubleData {
   users: DemoUser[];
+  accounts: DemoAccount[];
+  /** By challenge token. */
+  challenges: Map<string, PendingSignIn>;
+  /** By setup token. */
+  setups: Map<string, PendingSignIn>;
+  /** By bearer token. */
+  sessions: Map<string, DemoSession>;
 }
+
+/** The one password of every demo account. */
+export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: DoubleData = {
   users: [
@@ -19,9 +74,85 @@ const SEED: DoubleData = {
       name: 'Amina Odhiambo',
       email: 'amina@example.com',
       portal: 'employee',
+      capabilities: { vehicle_inspect: true, fleet_log: true },
+      employee_id: 'KZ-0142',
+      position: 'Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      gender: 'Female',
+      phone_number: '+254 712 345 678',
+      employment_date: '2019-03-01',
+      years_of_service: 7,
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 80,
+    },
+    {
+      id: 2,
+      name: 'Baraka Mwangi',
+      email: 'baraka@example.com',
+      portal: 'admin',
+      capabilities: {
+        manage: true,
+        review_leave: true,
+        view_all_leave: true,
+        team_leave: true,
+        security: true,
+        vehicle_inspect: true,
+        fleet_log: true,
+      },
+      employee_id: 'KZ-0007',
+      position: 'Operations Manager',
+      role: 'manager',
+      department: 'Operations',
+      branch: 'Nairobi',
+      gender: 'Male',
+      phone_number: '+254 722 000 117',
+      employment_date: '2012-08-15',
+      years_of_service: 13,
+      status: 'active',
+      profile_completion: 95,
+    },
+    {
+      id: 3,
+      name: 'Wanjiru Kamau',
+      email: 'wanjiru@example.com',
+      portal: 'employee',
       capabilities: {},
+      employee_id: 'KZ-0311',
+      position: 'Store Clerk',
+      role: 'employee',
+      department: 'Stores',
+      branch: 'Mombasa',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 40,
+    },
+    {
+      id: 4,
+      name: 'Otieno Kiprop',
+      email: 'otieno@example.com',
+      portal: 'employee',
+      capabilities: {},
+      employee_id: 'KZ-0288',
+      position: 'Mechanic',
+      role: 'employee',
+      department: 'Workshop',
+      branch: 'Nairobi',
+      status: 'suspended',
+      profile_completion: 60,
     },
   ],
+  accounts: [
+    { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
+    { userId: 2, secret: 'PDUVETPDVYXFTX23QNIMACQAFTWPJZAF', enrolled: true, locked: false },
+    { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
+    { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
+  ],
+  challenges: new Map(),
+  setups: new Map(),
+  sessions: new Map(),
 };
 
 /** A fresh copy of the seed; callers may change it freely. */

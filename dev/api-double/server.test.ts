@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { seedData } from './fixtures';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -293,7 +294,9 @@ describe('scopes', () => {
     await setFaults({ respond: { status: 503 } }, 'test-a');
 
     expect((await call('/__double/reset', { method: 'POST', scope: 'test-a' })).status).toBe(204);
-    expect(state.scope('test-a').data.users.map((u) => u.name)).toEqual(['Amina Odhiambo']);
+    expect(state.scope('test-a').data.users.map((u) => u.name)).toEqual(
+      seedData().users.map((u) => u.name),
+    );
     expect((await api('/ping', { scope: 'test-a' })).status).toBe(200);
     expect(state.scope('test-b').data.users[0]!.name).toBe('Changed');
   });
@@ -302,7 +305,7 @@ describe('scopes', () => {
     const { call, state } = setUp();
     state.scope('test-a').data.users = [];
     await call('/__double/scope', { method: 'DELETE', scope: 'test-a' });
-    expect(state.scope('test-a').data.users).toHaveLength(1);
+    expect(state.scope('test-a').data.users).toHaveLength(seedData().users.length);
   });
 });
 

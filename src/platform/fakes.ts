@@ -1,5 +1,6 @@
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
+import { FakeDeviceName } from './deviceName';
 import { FakeTransport } from './fakeTransport';
 import type { Platform } from './index';
 import { MemoryKeyValueStore } from './keyValueStore';
@@ -7,6 +8,7 @@ import { FakeLifecycle } from './lifecycle';
 import { FakeMediaSetting } from './mediaQuery';
 import { FakePackageInfo } from './packageInfo';
 import { MemorySecureStore } from './secureStore';
+import { FakeUrlLauncher } from './urlLauncher';
 
 export interface FakePlatform extends Platform {
   store: MemorySecureStore;
@@ -18,6 +20,8 @@ export interface FakePlatform extends Platform {
   reducedMotion: FakeMediaSetting;
   darkScheme: FakeMediaSetting;
   clipboard: FakeClipboard;
+  urlLauncher: FakeUrlLauncher;
+  deviceName: FakeDeviceName;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -31,5 +35,7 @@ export function createFakePlatform(): FakePlatform {
     reducedMotion: new FakeMediaSetting(false),
     darkScheme: new FakeMediaSetting(true),
     clipboard: new FakeClipboard(),
+    urlLauncher: new FakeUrlLauncher(),
+    deviceName: new FakeDeviceName(),
   };
 }

@@ -1,5 +1,6 @@
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
+import { browserDeviceName, type DeviceNameSource } from './deviceName';
 import type { HttpTransport } from './http';
 import { FetchTransport } from './fetchTransport';
 import { IdbKeyValueStore, type KeyValueStore } from './keyValueStore';
@@ -7,6 +8,7 @@ import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { browserDarkScheme, browserReducedMotion, type MediaSetting } from './mediaQuery';
 import { builtPackageInfo, type PackageInfoSource } from './packageInfo';
 import { BrowserSecureStore, type SecureStore } from './secureStore';
+import { browserUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** Every device facility the application uses, in one bundle handed down from the entry point. */
 export interface Platform {
@@ -20,6 +22,8 @@ export interface Platform {
   reducedMotion: MediaSetting;
   darkScheme: MediaSetting;
   clipboard: Clipboard;
+  urlLauncher: UrlLauncher;
+  deviceName: DeviceNameSource;
 }
 
 export function createPlatform(): Platform {
@@ -33,5 +37,7 @@ export function createPlatform(): Platform {
     reducedMotion: browserReducedMotion(),
     darkScheme: browserDarkScheme(),
     clipboard: browserClipboard,
+    urlLauncher: browserUrlLauncher,
+    deviceName: browserDeviceName,
   };
 }

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
+import { authRoutes } from './auth';
 import { pingRoutes } from './ping';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
-export const routeModules: readonly RouteModule[] = [pingRoutes];
+export const routeModules: readonly RouteModule[] = [pingRoutes, authRoutes];

@@ -1,0 +1,68 @@
+// Draws the install icons in public/icons/ from the app's own logo component, so that the home
+// screen shows the same mark as the splash. Run it again only when the logo changes:
+//   npm run icons
+// It screenshots the logo in the chromium on PATH (or CHROMIUM_PATH); no browser is downloaded.
+import { accessSync, constants } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createElement, type ComponentType } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+
+/** The page background of the dark palette: the splash and the installed app open on it. */
+const BACKGROUND = '#070B0F';
+/** A maskable icon keeps its mark inside the middle 80 %; launchers may cut away the rest. */
+const SAFE_ZONE = 0.8;
+const SIZES = [192, 512] as const;
+const OUT = new URL('../public/icons/', import.meta.url);
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    const candidate = join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
+}
+
+// The logo is JSX; the script is run with the app's tsconfig, and the import is left unresolved for
+// the node type check, which has no JSX.
+const logoModule = '../src/app/AppLogo.tsx';
+const { AppLogo } = (await import(logoModule)) as {
+  AppLogo: ComponentType<{ size: number }>;
+};
+
+function page(markSize: number, background: string): string {
+  const svg = renderToStaticMarkup(createElement(AppLogo, { size: markSize }));
+  return `<!doctype html><html><body style="margin:0;height:100vh;display:grid;place-items:center;background:${background}">${svg}</body></html>`;
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  await mkdir(OUT, { recursive: true });
+  for (const size of SIZES) {
+    const tab = await browser.newPage({ viewport: { width: size, height: size } });
+    // "any": the tile as the splash shows it, on a clear ground.
+    await tab.setContent(page(size, 'transparent'));
+    await writeFile(
+      new URL(`icon-${size}.png`, OUT),
+      await tab.screenshot({ omitBackground: true }),
+    );
+    // "maskable": the whole square is painted, the mark kept to the safe zone.
+    await tab.setContent(page(Math.round(size * SAFE_ZONE), BACKGROUND));
+    await writeFile(new URL(`maskable-${size}.png`, OUT), await tab.screenshot());
+    await tab.close();
+    console.log(`public/icons/icon-${size}.png, public/icons/maskable-${size}.png`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  FakeAppShellWorker,
+  browserAppShellWorker,
+  registerAfterFirstPage,
+  type ShellWorkerHost,
+} from './serviceWorker';
+
+function scheduler(loaded: boolean) {
+  const onLoad: (() => void)[] = [];
+  const idle: (() => void)[] = [];
+  const host: Omit<ShellWorkerHost, 'container'> = {
+    loaded: () => loaded,
+    onLoad: (run) => onLoad.push(run),
+    whenIdle: (run) => idle.push(run),
+  };
+  const drain = (queue: (() => void)[]) => queue.splice(0).forEach((run) => run());
+  return {
+    host,
+    fireLoad: () => drain(onLoad),
+    fireIdle: () => drain(idle),
+  };
+}
+
+describe('registerAfterFirstPage', () => {
+  it('waits for the load event and then for an idle moment', () => {
+    const worker = new FakeAppShellWorker();
+    const { host, fireLoad, fireIdle } = scheduler(false);
+
+    registerAfterFirstPage(worker, host);
+    fireIdle();
+    expect(worker.registrations).toBe(0);
+    fireLoad();
+    expect(worker.registrations).toBe(0);
+    fireIdle();
+    expect(worker.registrations).toBe(1);
+  });
+
+  it('waits only for an idle moment when the page has loaded already', () => {
+    const worker = new FakeAppShellWorker();
+    const { host, fireIdle } = scheduler(true);
+
+    registerAfterFirstPage(worker, host);
+    expect(worker.registrations).toBe(0);
+    fireIdle();
+    expect(worker.registrations).toBe(1);
+  });
+});
+
+describe('browserAppShellWorker', () => {
+  it('registers the script for the whole origin, checking for updates past the HTTP cache', async () => {
+    const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
+
+    await expect(browserAppShellWorker('/sw.js', { container: { register } }).register()).resolves.toBe(
+      true,
+    );
+    expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/', updateViaCache: 'none' });
+  });
+
+  it('answers false where the browser has no service workers', async () => {
+    await expect(browserAppShellWorker('/sw.js', { container: undefined }).register()).resolves.toBe(
+      false,
+    );
+  });
+
+  it('answers false and warns when the browser refuses the worker', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const register = vi.fn(() => Promise.reject(new DOMException('refused', 'SecurityError')));
+
+    await expect(browserAppShellWorker('/sw.js', { container: { register } }).register()).resolves.toBe(
+      false,
+    );
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,74 @@
+/** The service worker that keeps the built app on the device, so that it opens without a network. */
+export interface AppShellWorker {
+  /** Registers the worker; answers whether the browser took it. Never rejects. */
+  register(): Promise<boolean>;
+}
+
+/** What registration needs of the browser; tests hand in their own. */
+export interface ShellWorkerHost {
+  /** Absent where the browser has no service workers (or the page is not a secure context). */
+  container: Pick<ServiceWorkerContainer, 'register'> | undefined;
+  /** True once the document and its resources have loaded. */
+  loaded(): boolean;
+  onLoad(run: () => void): void;
+  /** Runs when the main thread has nothing else to do. */
+  whenIdle(run: () => void): void;
+}
+
+function browserHost(): ShellWorkerHost {
+  return {
+    container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    loaded: () => document.readyState === 'complete',
+    onLoad: (run) => window.addEventListener('load', run, { once: true }),
+    whenIdle: (run) => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
+      else window.setTimeout(run, 500);
+    },
+  };
+}
+
+/**
+ * The browser's worker at `scriptUrl`. It waits while an older version still has a window open:
+ * a new version takes over at the next start, never under a page in use, and nothing here reloads.
+ */
+export function browserAppShellWorker(
+  scriptUrl = '/sw.js',
+  host: Pick<ShellWorkerHost, 'container'> = browserHost(),
+): AppShellWorker {
+  return {
+    async register() {
+      if (!host.container) return false;
+      try {
+        await host.container.register(scriptUrl, { scope: '/', updateViaCache: 'none' });
+        return true;
+      } catch (error) {
+        // The app still works online; only the offline start is lost.
+        console.warn('The app could not be kept for starts without a network:', error);
+        return false;
+      }
+    },
+  };
+}
+
+/**
+ * Registers `worker` once the first page is on screen and the browser is idle, so that fetching
+ * and precaching the shell competes with nothing the first page needs.
+ */
+export function registerAfterFirstPage(
+  worker: AppShellWorker,
+  host: Omit<ShellWorkerHost, 'container'> = browserHost(),
+): void {
+  const later = () => host.whenIdle(() => void worker.register());
+  if (host.loaded()) later();
+  else host.onLoad(later);
+}
+
+/** Registers nothing; counts the calls. */
+export class FakeAppShellWorker implements AppShellWorker {
+  registrations = 0;
+
+  register(): Promise<boolean> {
+    this.registrations += 1;
+    return Promise.resolve(true);
+  }
+}
