@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { derToRawSignature } from './biometric';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOCK_CREDENTIAL_KEY, PromptFailure, WebAuthnPrompt, derToRawSignature } from './biometric';
+import { MemorySecureStore } from './secureStore';
 
 const der = (r: number[], s: number[]) =>
   new Uint8Array([0x30, 4 + r.length + s.length, 0x02, r.length, ...r, 0x02, s.length, ...s]);
@@ -40,5 +41,106 @@ describe('derToRawSignature', () => {
     ['an integer longer than 32 bytes', der(Array<number>(34).fill(1), [1])],
   ])('refuses %s', (_l, bytes) => {
     expect(derToRawSignature(bytes)).toBeUndefined();
+  });
+});
+
+const TEXTS = {
+  title: 'Unlock KAVLO ZUP',
+  hint: "Confirm it's you",
+  reason: 'why',
+  cancel: 'Cancel',
+};
+const UV = 0x04;
+
+/** A stand-in for the browser's WebAuthn: answers what the test sets and records the calls. */
+function fakeWebAuthn(options: { assertionFlags?: number; getFailure?: string } = {}) {
+  const calls: string[] = [];
+  const toBuffer = (bytes: Uint8Array) => bytes.slice().buffer;
+  const b64url = (bytes: Uint8Array) =>
+    btoa(String.fromCharCode(...bytes))
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_')
+      .replace(/=+$/, '');
+  vi.stubGlobal('PublicKeyCredential', class {});
+  vi.stubGlobal('navigator', {
+    credentials: {
+      create: () => {
+        calls.push('create');
+        return Promise.resolve({
+          id: 'Y3JlZC1uZXc',
+          response: { getPublicKeyAlgorithm: () => -257 },
+        });
+      },
+      get: (request: CredentialRequestOptions) => {
+        calls.push('get');
+        if (options.getFailure) {
+          return Promise.reject(
+            new DOMException('The operation is not allowed.', options.getFailure),
+          );
+        }
+        const publicKey = request.publicKey!;
+        const challenge = new Uint8Array(publicKey.challenge as ArrayBuffer);
+        const authData = new Uint8Array(37);
+        authData[32] = options.assertionFlags ?? UV | 0x01;
+        const client = JSON.stringify({ type: 'webauthn.get', challenge: b64url(challenge) });
+        return Promise.resolve({
+          id: 'Y3JlZC1rZXB0',
+          response: {
+            clientDataJSON: toBuffer(new TextEncoder().encode(client)),
+            authenticatorData: toBuffer(authData),
+            signature: new ArrayBuffer(0),
+          },
+        });
+      },
+    },
+  });
+  return calls;
+}
+
+describe('WebAuthnPrompt', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const keptCredential = () =>
+    new MemorySecureStore({ [LOCK_CREDENTIAL_KEY]: JSON.stringify({ id: 'Y3JlZC1rZXB0' }) });
+
+  it('checks the kept credential, and makes a new one when switching on', async () => {
+    const calls = fakeWebAuthn();
+    const store = keptCredential();
+    const prompt = new WebAuthnPrompt(store);
+    await expect(prompt.authenticate(TEXTS)).resolves.toBe(true);
+    await expect(prompt.authenticate(TEXTS, { enrol: true })).resolves.toBe(true);
+    expect(calls).toEqual(['get', 'create']);
+    expect(JSON.parse(store.data.get(LOCK_CREDENTIAL_KEY)!)).toEqual({ id: 'Y3JlZC1uZXc' });
+  });
+
+  it('makes a credential when none is kept', async () => {
+    const calls = fakeWebAuthn();
+    const store = new MemorySecureStore();
+    await expect(new WebAuthnPrompt(store).authenticate(TEXTS)).resolves.toBe(true);
+    expect(calls).toEqual(['create']);
+    expect(store.data.has(LOCK_CREDENTIAL_KEY)).toBe(true);
+  });
+
+  it.each([
+    ['NotAllowedError', 'cancelled'],
+    ['AbortError', 'cancelled'],
+    ['NotSupportedError', 'noHardware'],
+    ['SecurityError', 'other'],
+  ])('a prompt rejected with %s fails as %s', async (name, code) => {
+    fakeWebAuthn({ getFailure: name });
+    const failure = await new WebAuthnPrompt(keptCredential())
+      .authenticate(TEXTS)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PromptFailure);
+    expect((failure as PromptFailure).code).toBe(code);
+  });
+
+  it('refuses an assertion without user verification', async () => {
+    fakeWebAuthn({ assertionFlags: 0x01 });
+    await expect(new WebAuthnPrompt(keptCredential()).authenticate(TEXTS)).rejects.toMatchObject({
+      code: 'other',
+    });
   });
 });

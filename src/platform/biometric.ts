@@ -28,12 +28,17 @@ export interface PromptTexts {
   cancel: string;
 }
 
+export interface PromptOptions {
+  /** Switching the lock on: make the device credential anew instead of checking the kept one. */
+  enrol?: boolean;
+}
+
 /** The device's own check that the person holding it is its owner. */
 export interface DevicePrompt {
   /** Whether the device can authenticate at all. */
   isSupported(): Promise<boolean>;
   /** True when the person passed; false when they declined; throws PromptFailure otherwise. */
-  authenticate(texts: PromptTexts): Promise<boolean>;
+  authenticate(texts: PromptTexts, options?: PromptOptions): Promise<boolean>;
 }
 
 /** The layer's own store key: delete-all of the store removes it with the session. */
@@ -62,10 +67,12 @@ const FLAG_USER_VERIFIED = 0x04;
 const ES256 = -7;
 
 /**
- * The platform authenticator through WebAuthn, used locally: a credential is made the first time
- * (switching the lock on) and every later check is an assertion with user verification required,
- * checked here against our own challenge and the stored public key. Nothing is sent anywhere.
- * The browser's prompt shows its own texts; ours travel as far as the API takes them.
+ * The platform authenticator through WebAuthn, used locally: a credential is made when the lock is
+ * switched on (or when none is kept) and every other check is an assertion with user verification
+ * required, checked here against our own challenge and the stored public key. Nothing is sent
+ * anywhere. The browser's prompt shows its own texts; ours travel as far as the API takes them
+ * (the title names the credential). User verification required is what makes a passive method ask
+ * for an explicit confirmation, and the platform authenticator accepts the phone's PIN as well.
  */
 export class WebAuthnPrompt implements DevicePrompt {
   private running = false;
@@ -81,13 +88,14 @@ export class WebAuthnPrompt implements DevicePrompt {
     }
   }
 
-  async authenticate(texts: PromptTexts): Promise<boolean> {
+  async authenticate(texts: PromptTexts, options: PromptOptions = {}): Promise<boolean> {
     if (this.running) throw new PromptFailure('inProgress');
     if (typeof PublicKeyCredential === 'undefined') throw new PromptFailure('noHardware');
     this.running = true;
     try {
-      const stored = await this.readCredential();
-      return stored ? await this.assert(stored) : await this.enroll(texts);
+      // A kept credential may have been removed from the authenticator since: switching on starts afresh.
+      const stored = options.enrol ? undefined : await this.readCredential();
+      return stored ? await this.assert(stored) : await this.enrol(texts);
     } catch (error) {
       throw toPromptFailure(error);
     } finally {
@@ -106,7 +114,7 @@ export class WebAuthnPrompt implements DevicePrompt {
     }
   }
 
-  private async enroll(texts: PromptTexts): Promise<boolean> {
+  private async enrol(texts: PromptTexts): Promise<boolean> {
     const credential = (await navigator.credentials.create({
       publicKey: {
         rp: { name: 'KAVLO ZUP' },
@@ -217,7 +225,8 @@ function toPromptFailure(error: unknown): PromptFailure {
   if (error instanceof PromptFailure) return error;
   const name = error instanceof Error ? error.name : '';
   switch (name) {
-    // Browsers report a cancelled prompt, a time-out and a failed verification alike.
+    // Browsers report a cancelled prompt, a time-out and a failed verification alike, so all three
+    // read as a cancel. Nor do they tell of a lockout: that code never comes from here.
     case 'NotAllowedError':
     case 'AbortError':
       return new PromptFailure('cancelled', error);
@@ -233,17 +242,30 @@ export class FakeDevicePrompt implements DevicePrompt {
   supported = true;
   /** true/false is the answer; a code makes the prompt fail with it. */
   next: boolean | PromptFailureCode = true;
-  readonly calls: PromptTexts[] = [];
+  readonly calls: { texts: PromptTexts; enrol: boolean }[] = [];
+  private gate: Promise<void> | undefined;
 
   isSupported(): Promise<boolean> {
     return Promise.resolve(this.supported);
   }
 
-  authenticate(texts: PromptTexts): Promise<boolean> {
-    this.calls.push(texts);
+  /** Keeps every prompt open until the returned function is called, as a person would. */
+  hold(): () => void {
+    let release = () => {};
+    this.gate = new Promise((resolve) => {
+      release = () => {
+        this.gate = undefined;
+        resolve();
+      };
+    });
+    return release;
+  }
+
+  async authenticate(texts: PromptTexts, options: PromptOptions = {}): Promise<boolean> {
+    this.calls.push({ texts, enrol: options.enrol === true });
+    if (this.gate) await this.gate;
     const next = this.next;
-    return typeof next === 'boolean'
-      ? Promise.resolve(next)
-      : Promise.reject(new PromptFailure(next));
+    if (typeof next === 'boolean') return next;
+    throw new PromptFailure(next);
   }
 }

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import type { AppState } from '../app/appState';
+import { ToneIconBadge } from '../kit/badges';
+import type { PageContext } from '../kit/dialogs';
+// The offer is laid out as the kit's confirmation dialogs are: badge, centred title, text, actions.
+import styles from '../kit/dialogs.module.css';
+import { KvButton } from '../kit/KvButton';
+import { SNACK_RESULT_MS, showTextSnackBar, useOverlayTitleId, useRoute } from '../kit/navigation';
+import { UnlockOutcome, unlockOutcomeMessage } from './biometricAuth';
+import { FINGERPRINT } from './LockScreen';
+
+export const SWITCH_OFF_FAILED_MESSAGE = 'Could not turn off fingerprint unlock. Try again.';
+
+function LockOfferDialog() {
+  // Closing the dialog's own route: a second tap cannot pop the page beneath.
+  const route = useRoute();
+  const titleId = useOverlayTitleId();
+  return (
+    <div className={styles.confirm}>
+      <ToneIconBadge glyph={FINGERPRINT} tone="accent" size={44} />
+      <h2 id={titleId} className={`kz-dialog-title ${styles.title}`}>
+        Unlock with your fingerprint?
+      </h2>
+      <p className={styles.message}>
+        KAVLO ZUP will ask for your fingerprint, face or phone PIN when you open it, so nobody else
+        holding this phone can get into your account. You can change this under Account.
+      </p>
+      <div className={styles.confirmActions}>
+        <KvButton label="Not now" kind="quiet" onPress={() => route.close(false)} />
+        <KvButton
+          label="Turn on"
+          kind="primary"
+          glyph={FINGERPRINT}
+          onPress={() => route.close(true)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The one-time offer after a sign-in: the dialog's content, answering true for "Turn on". */
+export function buildLockOfferDialog(): ReactNode {
+  return <LockOfferDialog />;
+}
+
+// App states with an offer on screen: a second call while it is open shows no second dialog.
+const offering = new WeakSet<AppState>();
+
+/**
+ * Shows the offer when the home screen is still shown and acts on the answer. Never rejects: the
+ * home screen starts it without waiting for it.
+ */
+export async function offerAppLock(
+  appState: AppState,
+  page: PageContext,
+  stillShown: () => boolean,
+): Promise<void> {
+  if (!stillShown() || offering.has(appState)) return;
+  offering.add(appState);
+  try {
+    const answer = await page.nav.showDialog(buildLockOfferDialog());
+    if (answer === true) {
+      const text = unlockOutcomeMessage(await appState.setAppLock(true));
+      if (text !== undefined && stillShown()) {
+        showTextSnackBar(page.snackBars, text, SNACK_RESULT_MS);
+      }
+      return;
+    }
+    // Any dismissal counts as "Not now".
+    await appState.declineLockOffer();
+  } catch {
+    // Only storing "Not now" can fail; with nothing stored the offer simply comes at the next sign-in.
+    console.error('The app-lock choice could not be stored.');
+  } finally {
+    offering.delete(appState);
+  }
+}
+
+/** The account tab's fingerprint switch: turns the lock on or off, telling the outcome in a snack bar. */
+export async function toggleFingerprintUnlock(
+  appState: AppState,
+  page: PageContext,
+  on: boolean,
+): Promise<void> {
+  const outcome = await appState.setAppLock(on);
+  // Switching off fails only when the choice cannot be stored; the words for switching on would mislead.
+  const text = on
+    ? unlockOutcomeMessage(outcome)
+    : outcome === UnlockOutcome.failed
+      ? SWITCH_OFF_FAILED_MESSAGE
+      : undefined;
+  if (text !== undefined && page.route.isShown()) {
+    showTextSnackBar(page.snackBars, text, SNACK_RESULT_MS);
+  }
+}
