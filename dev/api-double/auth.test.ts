@@ -3,7 +3,7 @@ import { Secret, TOTP, URI } from 'otpauth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiApp } from './context';
 import { DEMO_PASSWORD, seedData } from './fixtures';
-import { API_BASE, SCOPE_HEADER } from './protocol';
+import { API_BASE, CONTROL_BASE, SCOPE_HEADER } from './protocol';
 import { routeModules } from './routes';
 import { createDouble } from './server';
 import { requireUser } from './session';
@@ -233,6 +233,44 @@ describe('POST /auth/verify_otp', () => {
       code: 'challenge_expired',
       reference: expect.stringMatching(REFERENCE) as unknown,
     });
+  });
+
+  it('lets a test run out every pending token of its own scope at once', async () => {
+    const { app, call, login } = setUp();
+    const tokenOf = async (email: string, scope: string, key: string) =>
+      ((await (await login(email, DEMO_PASSWORD, scope)).json()) as Json)[key] as string;
+    const mine = await tokenOf('amina@example.com', 'a', 'challenge_token');
+    const setup = await tokenOf('wanjiru@example.com', 'a', 'setup_token');
+    const theirs = await tokenOf('amina@example.com', 'b', 'challenge_token');
+
+    const expire = await app.request(`${CONTROL_BASE}/auth/expire`, {
+      method: 'POST',
+      headers: { [SCOPE_HEADER]: 'a' },
+    });
+    expect(expire.status).toBe(204);
+
+    const answers = await Promise.all([
+      call(
+        'POST',
+        '/auth/verify_otp',
+        { challenge_token: mine, otp_code: codeAt('amina@example.com') },
+        { scope: 'a' },
+      ),
+      call(
+        'POST',
+        '/auth/setup_otp',
+        { setup_token: setup, otp_code: codeAt('wanjiru@example.com') },
+        { scope: 'a' },
+      ),
+      call(
+        'POST',
+        '/auth/verify_otp',
+        { challenge_token: theirs, otp_code: codeAt('amina@example.com') },
+        { scope: 'b' },
+      ),
+    ]);
+    expect(answers.map((res) => res.status)).toEqual([401, 401, 200]);
+    expect(((await answers[0].json()) as Json).code).toBe('challenge_expired');
   });
 
   it('treats a token it never issued as expired and a body without both texts as malformed', async () => {

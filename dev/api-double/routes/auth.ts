@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import { Secret, TOTP } from 'otpauth';
 import type { ApiApp, DoubleEnv } from '../context';
 import { apiError, errorBody, jsonResponse } from '../errors';
@@ -256,6 +256,15 @@ export function authRoutes(api: ApiApp): void {
     const signedIn = requireSession(c);
     if (signedIn instanceof Response) return signedIn;
     c.var.scope.data.sessions.delete(signedIn.token);
+    return c.body(null, 204);
+  });
+}
+
+/** Test controls: every challenge and set-up token of the caller's scope runs out at once. */
+export function authControlRoutes(control: Hono<DoubleEnv>): void {
+  control.post('/auth/expire', (c) => {
+    const { data } = c.var.scope;
+    for (const entry of [...data.challenges.values(), ...data.setups.values()]) entry.expiresAt = 0;
     return c.body(null, 204);
   });
 }
