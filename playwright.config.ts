@@ -1,25 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-// Debian's chromium, never a downloaded browser: CHROMIUM_PATH, else the first chromium on PATH.
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error(
-    'No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.',
-  );
-}
+import { findChromium } from './dev/chromium';
 
 const ci = Boolean(process.env.CI);
 const port = Number(process.env.E2E_PORT ?? 4318);

@@ -1,11 +1,75 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// The dark palette's page background: the installed app's splash and bars open on it (the manifest
+// journey in e2e/pwa.spec.ts holds the two together).
+const PAGE_BACKGROUND = '#070B0F';
+
+// The installed shell: everything the first start needs is precached, so that the app opens without
+// a network and the response cache can do its work. API answers are never cached here.
+const appShell = VitePWA({
+  // We register the worker ourselves, after the first page is shown (src/platform/serviceWorker.ts).
+  injectRegister: false,
+  registerType: 'prompt',
+  // The glob below already takes the icons and favicons; listing them again would precache twice.
+  includeManifestIcons: false,
+  manifest: {
+    id: '/',
+    name: 'WUX',
+    short_name: 'WUX',
+    lang: 'en-GB',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: PAGE_BACKGROUND,
+    background_color: PAGE_BACKGROUND,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // woff2 only: every browser with service workers takes it, so the .woff fallbacks are never fetched.
+    globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico}'],
+    // The scanner's WebAssembly is large and many never open the scanner: cached once it is fetched.
+    globIgnores: ['**/*.wasm'],
+    navigateFallback: 'index.html',
+    // A page load of the API or of the double's controls always goes to the network, never the app.
+    navigateFallbackDenylist: [/^\/api\//, /^\/__double\//],
+    // A new version installs beside the running one and waits until every window of the old one has
+    // closed; no skipWaiting. Taking over at once would swap the precache under a page whose lazy
+    // chunks belong to the old build (gone from the cache, and from the server after a release), and
+    // would leave a window on one build served by another. Nothing here ever reloads a page.
+    skipWaiting: false,
+    // Claiming matters only at the first install, when no older worker serves the open page: from then
+    // on its chunks come from the device (a chunk the precache lacks still comes from the network).
+    // A later version activates only once no window is left, so it has nothing to claim.
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        urlPattern: /\/assets\/[^/]+\.wasm$/,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'kavlo-wasm',
+          cacheableResponse: { statuses: [200] },
+          // Content-hashed names: an older build's file is dropped once a newer one is fetched.
+          expiration: { maxEntries: 1 },
+        },
+      },
+    ],
+  },
+});
 
 // The build number is fixed at build time and is never 0: the update check relies on it.
 const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
@@ -19,7 +83,7 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react()],
+    plugins: [react(), appShell],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),

@@ -1,35 +1,20 @@
 // Draws the install icons in public/icons/ from the app's own logo component, so that the home
 // screen shows the same mark as the splash. Run it again only when the logo changes:
-//   npm run icons
+//   npx tsx --tsconfig tsconfig.app.json dev/make-icons.ts
 // It screenshots the logo in the chromium on PATH (or CHROMIUM_PATH); no browser is downloaded.
-import { accessSync, constants } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createElement, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { darkPalette } from '../src/app/palette';
+import { findChromium } from './chromium';
 
-/** The page background of the dark palette: the splash and the installed app open on it. */
-const BACKGROUND = '#070B0F';
+/** The splash and the installed app open on this page colour; the maskable icons fill with it. */
+const BACKGROUND = darkPalette.pageBackground;
 /** A maskable icon keeps its mark inside the middle 80 %; launchers may cut away the rest. */
 const SAFE_ZONE = 0.8;
 const SIZES = [192, 512] as const;
 const OUT = new URL('../public/icons/', import.meta.url);
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
-}
 
 // The logo is JSX; the script is run with the app's tsconfig, and the import is left unresolved for
 // the node type check, which has no JSX.

@@ -11,11 +11,12 @@ import '@fontsource/jetbrains-mono/latin-500.css';
 import '@fontsource/jetbrains-mono/latin-600.css';
 import '@fontsource/jetbrains-mono/latin-700.css';
 import './app/theme.css';
-import { AppState } from './app/appState';
+import { AppState, SessionStatus } from './app/appState';
 import { PartBoundary } from './app/PartFailureView';
 import { RootApp } from './app/RootApp';
 import { createPlatform } from './platform';
 import { apiBaseUrl } from './platform/location';
+import { browserAppShellWorker, registerAfterFirstPage } from './platform/serviceWorker';
 
 const platform = createPlatform();
 const appState = new AppState(platform, {
@@ -29,9 +30,8 @@ if (__TEST_HOOKS__) {
 
 // Neither task holds back the first frame.
 void appState.restore();
-appState.update.start().catch(() => {
-  // A failed start-up check is retried at the next resume; nothing to show for it now.
-});
+// Reports its own failures; the next resume checks again.
+void appState.update.start();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');
@@ -42,3 +42,16 @@ createRoot(container).render(
     </PartBoundary>
   </StrictMode>,
 );
+
+// The development server has no worker; every build, the e2e one included, keeps the app on the device.
+// It is fetched once the sign-in or home page is up, never while the splash waits for the session.
+if (import.meta.env.PROD) {
+  const firstPageShown = new Promise<void>((shown) => {
+    const stop = appState.addListener(() => {
+      if (appState.status === SessionStatus.booting) return;
+      stop();
+      shown();
+    });
+  });
+  registerAfterFirstPage(browserAppShellWorker(), firstPageShown);
+}

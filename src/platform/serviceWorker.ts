@@ -21,8 +21,12 @@ function browserHost(): ShellWorkerHost {
     loaded: () => document.readyState === 'complete',
     onLoad: (run) => window.addEventListener('load', run, { once: true }),
     whenIdle: (run) => {
-      if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-      else window.setTimeout(run, 500);
+      // Not every browser has idle callbacks (the DOM types claim they all do).
+      if (typeof window.requestIdleCallback === 'function') {
+        window.requestIdleCallback(() => run(), { timeout: 3000 });
+      } else {
+        window.setTimeout(run, 500);
+      }
     },
   };
 }
@@ -51,16 +55,19 @@ export function browserAppShellWorker(
 }
 
 /**
- * Registers `worker` once the first page is on screen and the browser is idle, so that fetching
- * and precaching the shell competes with nothing the first page needs.
+ * Registers `worker` once `firstPageShown` has settled (the app's first real page, not its splash),
+ * the document has loaded and the browser is idle, so that fetching and precaching the shell
+ * competes with nothing the first page needs.
  */
 export function registerAfterFirstPage(
   worker: AppShellWorker,
+  firstPageShown: Promise<unknown>,
   host: Omit<ShellWorkerHost, 'container'> = browserHost(),
 ): void {
   const later = () => host.whenIdle(() => void worker.register());
-  if (host.loaded()) later();
-  else host.onLoad(later);
+  const afterLoad = () => (host.loaded() ? later() : host.onLoad(later));
+  // A start that failed still shows a page; the worker is wanted all the same.
+  firstPageShown.then(afterLoad, afterLoad);
 }
 
 /** Registers nothing; counts the calls. */
