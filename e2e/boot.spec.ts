@@ -7,20 +7,13 @@ import {
   storeRead,
   storeWrite,
 } from './testHooks';
+import { storeSession } from './session';
 
 const SCREENS = new Set(['splash', 'page-sign-in', 'page-home']);
 
 async function screensSeen(page: Parameters<typeof seenTestIds>[0]): Promise<string[]> {
   return collapseRuns((await seenTestIds(page)).filter((id) => SCREENS.has(id)));
 }
-
-const USER = {
-  id: 1,
-  name: 'Amina Odhiambo',
-  email: 'amina@example.com',
-  portal: 'employee',
-  capabilities: {},
-};
 
 test.describe('start-up', () => {
   test.beforeEach(async ({ page }) => {
@@ -38,8 +31,8 @@ test.describe('start-up', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('page-sign-in')).toBeVisible();
-    await storeWrite(page, 'kavlo_zup_token', 't-demo');
-    await storeWrite(page, 'kavlo_zup_user', JSON.stringify(USER));
+    // A session the double knows: the home page's reads would end a made-up one at once.
+    await storeSession(page, 'amina@example.com');
 
     await page.reload();
     await expect(page.getByTestId('page-home')).toBeVisible();

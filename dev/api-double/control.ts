@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import type { DoubleEnv } from './context';
 import { FaultInputError } from './faults';
 import { jsonResponse } from './errors';
+import { releaseControlRoutes } from './routes/app';
+import { authControlRoutes } from './routes/auth';
 import type { FaultsInput } from './protocol';
 import type { DoubleState } from './state';
 
@@ -32,6 +34,9 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
     c.var.scope.faults.clear();
     return c.body(null, 204);
   });
+
+  releaseControlRoutes(control);
+  authControlRoutes(control);
 
   control.post('/reset', (c) => {
     state.reset(c.var.scope.id);

@@ -159,3 +159,62 @@ const SEED: DoubleData = {
 export function seedData(): DoubleData {
   return structuredClone(SEED);
 }
+
+/** An entry of a pick-list as the server sends it. */
+export interface DemoOptionEntry {
+  id: number;
+  name: string;
+  position?: string;
+  active?: boolean;
+}
+
+/**
+ * The fixed pick-lists of the management forms. Managers and inspector candidates are the scope's
+ * own users, so they are worked out per request.
+ */
+export const MANAGEMENT_PICK_LISTS = {
+  roles: [
+    { id: 1, name: 'Employee' },
+    { id: 2, name: 'Manager' },
+    { id: 3, name: 'HR Officer' },
+  ],
+  departments: [
+    { id: 10, name: 'Logistics' },
+    { id: 11, name: 'Operations' },
+    { id: 12, name: 'Stores' },
+    { id: 13, name: 'Workshop' },
+  ],
+  branches: [
+    { id: 20, name: 'Nairobi' },
+    { id: 21, name: 'Mombasa' },
+    { id: 22, name: 'Kisumu', active: false },
+  ],
+  statuses: ['active', 'suspended', 'terminated'],
+  genders: ['Female', 'Male'],
+  vehicle_types: ['Pickup', 'Lorry', 'Motorbike', 'Van'],
+  fuel_types: ['Diesel', 'Petrol'],
+  equipment_types: [
+    { id: 30, name: 'Sprayer' },
+    { id: 31, name: 'Generator' },
+  ],
+  equipment: [
+    { id: 40, name: 'Sprayer SP-014' },
+    { id: 41, name: 'Generator GN-002' },
+  ],
+  pmps: [] as DemoOptionEntry[],
+  availabilities: ['available', 'in_use', 'under_repair'],
+  conditions: ['good', 'fair', 'poor'],
+  pump_types: [
+    { id: 50, name: 'Riduzi R2' },
+    { id: 51, name: 'Riduzi R3' },
+  ],
+  pump_owners: [
+    { id: 60, name: 'KAVLO' },
+    { id: 61, name: 'Partner co-operative' },
+  ],
+  inspector_types: [
+    { id: 70, name: 'Vehicle inspector' },
+    { id: 71, name: 'Equipment inspector' },
+    { id: 72, name: 'Site auditor', active: false },
+  ],
+} satisfies Record<string, readonly DemoOptionEntry[] | readonly string[]>;

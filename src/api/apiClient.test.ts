@@ -452,12 +452,21 @@ describe('getCached', () => {
     expect((error as TypeError).message).toBe(message);
   });
 
-  it('fails the read when the copy cannot be written', async () => {
+  it('yields the answer when the copy cannot be written, and says so once without the path', async () => {
     const { transport, store, client } = setup();
-    const full = new Error('quota exceeded');
-    store.failure = full;
-    transport.respond({ json: { name: 'Amina' } });
-    expect(await rejectionOf(client.getCached('/me', readName))).toBe(full);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.failure = new DOMException('quota exceeded for L21l', 'QuotaExceededError');
+    transport.respond({ json: { name: 'Amina' } }, { json: { name: 'Amina K.' } });
+
+    expect(await client.getCached('/me', readName)).toEqual({
+      data: 'Amina',
+      generation: client.generation,
+    });
+    expect((await client.getCached('/me', readName)).data).toBe('Amina K.');
+    expect(warn).toHaveBeenCalledTimes(1);
+    const logged = warn.mock.calls.flat().map(String).join(' ');
+    expect(logged).toContain('QuotaExceededError');
+    expect(logged).not.toMatch(/L21l|\/me|Amina/);
   });
 });
 

@@ -1,4 +1,6 @@
+import type { LocalFile } from '../platform/fileOpener';
 import type { HttpMethod, HttpTransport } from '../platform/http';
+import { AppRelease } from './appRelease';
 import {
   classifyFailure,
   HttpFailure,
@@ -6,9 +8,19 @@ import {
   type HttpClientFailure,
   type RequestSession,
 } from './classify';
+import {
+  FILE_DOWNLOAD_ACTION,
+  FILE_RECEIVE_TIMEOUT_MS,
+  isSafeFileName,
+  localFileOf,
+  UPDATE_DOWNLOAD_ACTION,
+  UPDATE_FILE_NAME,
+  UPDATE_RECEIVE_TIMEOUT_MS,
+} from './downloads';
 import { AppError, ErrorKind } from './errors';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, readTextList, type JsonObject, type JsonValue } from './json';
 import type { ResponseCache } from './responseCache';
+import { UserProfile } from './userProfile';
 
 export const CONNECT_TIMEOUT_MS = 12_000;
 export const RECEIVE_TIMEOUT_MS = 25_000;
@@ -68,6 +80,7 @@ export class ApiClient {
   private currentToken: string | undefined;
   private appVersion: string | undefined;
   private currentGeneration = 0;
+  private cacheWriteFailureReported = false;
 
   constructor(options: ApiClientOptions) {
     this.transport = options.transport;
@@ -196,9 +209,33 @@ export class ApiClient {
     if (!isJsonObject(answer.body)) throw new TypeError('The answer is not an object');
     // An answer for a session that has since ended must not land in the new session's store.
     if (answer.session.generation === this.currentGeneration) {
-      await this.cache.write(path, answer.body);
+      await this.keepCopy(path, answer.body);
     }
     return { data: reader(answer.body), generation };
+  }
+
+  /**
+   * A full or refused store (private mode) costs the offline copy, not the answer that arrived.
+   * Said once per client, by the error's name only: its message may carry the path.
+   */
+  private async keepCopy(path: string, body: JsonObject): Promise<void> {
+    try {
+      await this.cache.write(path, body);
+    } catch (error) {
+      if (this.cacheWriteFailureReported) return;
+      this.cacheWriteFailureReported = true;
+      // A DOMException is not an Error in every realm; its name is what tells the cause.
+      const name =
+        typeof error === 'object' &&
+        error !== null &&
+        'name' in error &&
+        typeof error.name === 'string'
+          ? error.name
+          : typeof error;
+      console.warn(
+        `Offline copies are not being kept: the response cache refused a write (${name}).`,
+      );
+    }
   }
 
   private async storedCopy<T>(
@@ -251,13 +288,16 @@ export class ApiClient {
       responseType: options.responseType,
       onProgress: options.onProgress,
     });
-    const decoded = decodeJson(response.bodyText);
-    if (response.status < 200 || response.status > 299) {
+    const failed = response.status < 200 || response.status > 299;
+    // A download's error answer is JSON like any other: its code must reach the classification.
+    const bodyText = failed && response.blob ? await response.blob.text() : response.bodyText;
+    const decoded = decodeJson(bodyText);
+    if (failed) {
       throw new HttpFailure({
         status: response.status,
         headers: response.headers,
         body: decoded,
-        bodyText: response.bodyText,
+        bodyText,
         session,
       });
     }
@@ -270,6 +310,134 @@ export class ApiClient {
       session,
     };
   }
+
+  /** The password step of a sign-in; answers the challenge token that the code step sends back. */
+  async login(email: string, password: string, deviceName: string): Promise<string> {
+    const body = await this.runRequest(
+      () =>
+        this.post('/auth/login', {
+          email,
+          password,
+          device_name: deviceName,
+          platform: 'android',
+        }),
+      'Sign in failed',
+    );
+    return requiredText(body, 'challenge_token');
+  }
+
+  /** The code step of a sign-in. */
+  async verifyOtp(challengeToken: string, code: string): Promise<SessionAnswer> {
+    const body = await this.runRequest(
+      () => this.post('/auth/verify_otp', { challenge_token: challengeToken, otp_code: code }),
+      'Verification failed',
+    );
+    return readSessionAnswer(body);
+  }
+
+  /** Confirms an authenticator enrolment with its first code; the answer also brings the backup codes. */
+  async setupOtp(setupToken: string, code: string): Promise<SetupAnswer> {
+    const body = await this.runRequest(
+      () => this.post('/auth/setup_otp', { setup_token: setupToken, otp_code: code }),
+      'Verification failed',
+    );
+    return { ...readSessionAnswer(body), backupCodes: readTextList(body, 'backup_codes') };
+  }
+
+  /** The release the server publishes; absent when it publishes none. */
+  async fetchRelease(): Promise<AppRelease | undefined> {
+    const body = await this.runRequest(
+      () => this.get('/app/version'),
+      'Could not check for updates',
+    );
+    const release = Object.hasOwn(body, 'release') ? body.release : undefined;
+    return isJsonObject(release) ? AppRelease.fromJson(release) : undefined;
+  }
+
+  /**
+   * Downloads the update package. Progress reports (bytes received, bytes expected), the
+   * expected count -1 when the server does not say.
+   */
+  downloadUpdate(onProgress: (received: number, expected: number) => void): Promise<LocalFile> {
+    return this.download('/app/download', UPDATE_FILE_NAME, UPDATE_DOWNLOAD_ACTION, {
+      receiveTimeoutMs: UPDATE_RECEIVE_TIMEOUT_MS,
+      onProgress: (received, total) => onProgress(received, total ?? -1),
+    });
+  }
+
+  /** Downloads a document (a payslip PDF, a leave document) under the given name. */
+  downloadFile(path: string, fileName: string): Promise<LocalFile> {
+    return this.download(path, fileName, FILE_DOWNLOAD_ACTION, {
+      receiveTimeoutMs: FILE_RECEIVE_TIMEOUT_MS,
+    });
+  }
+
+  /**
+   * The one streaming download behind both: the body is kept as bytes, with the client's default
+   * headers; failures of the HTTP client are classified with the action text.
+   */
+  private async download(
+    path: string,
+    fileName: string,
+    action: string,
+    options: Pick<RequestOptions, 'receiveTimeoutMs' | 'onProgress'>,
+  ): Promise<LocalFile> {
+    if (!isSafeFileName(fileName)) throw AppError.ofKind(ErrorKind.failed, action);
+    const answer = await this.answerOf(
+      () => this.get(path, undefined, { ...options, responseType: 'blob' }),
+      action,
+    );
+    return localFileOf(answer, fileName);
+  }
+
+  /**
+   * Asks the server to end the session, still with the bearer token. Sent past `runRequest` and
+   * never classified: the phone signs out whatever the answer, and a 401 here must not run the
+   * session-expired handling.
+   */
+  async logout(): Promise<void> {
+    try {
+      await this.delete('/auth/logout');
+    } catch {
+      // The server's part may fail silently; the phone's session ends all the same.
+    }
+  }
+
+  /**
+   * The signed-in user's own record, kept for offline reads. It does not replace the user held by
+   * the application state: the account tab shows it as its own copy.
+   */
+  loadMe(): Promise<CachedResult<UserProfile>> {
+    return this.getCached('/me', readUserAnswer);
+  }
+}
+
+/** What a verified code answers. */
+export interface SessionAnswer {
+  token: string;
+  user: UserProfile;
+}
+
+export interface SetupAnswer extends SessionAnswer {
+  /** In the server's order; empty when it sent none. */
+  backupCodes: string[];
+}
+
+function requiredText(body: JsonObject, key: string): string {
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
+  return value;
+}
+
+function readSessionAnswer(body: JsonObject): SessionAnswer {
+  return { token: requiredText(body, 'token'), user: readUserAnswer(body) };
+}
+
+/** An answer that carries the user under "user"; anything but an object there fails the read. */
+function readUserAnswer(body: JsonObject): UserProfile {
+  const user = Object.hasOwn(body, 'user') ? body.user : undefined;
+  if (!isJsonObject(user)) throw new TypeError('"user" must be an object');
+  return UserProfile.fromJson(user);
 }
 
 function decodeJson(text: string): JsonValue | undefined {

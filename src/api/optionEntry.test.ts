@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../api/json';
-import { OptionEntry } from './OptionEntry';
+import type { JsonObject } from './json';
+import { OptionEntry } from './optionEntry';
 
 describe('OptionEntry.fromJson', () => {
   it('reads every field', () => {

@@ -1,4 +1,4 @@
-import { readInt, readText, readTextOrNull, type JsonObject } from '../../api/json';
+import { readInt, readText, readTextOrNull, type JsonObject } from './json';
 
 /** One entry of a pick list: a person, a vehicle, a category. */
 export class OptionEntry {

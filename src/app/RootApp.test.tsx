@@ -62,6 +62,8 @@ describe('RootApp', () => {
     platform.store.data.set(StoreKeys.token, 't');
     platform.store.data.set(StoreKeys.user, storedUser());
     platform.store.data.set(StoreKeys.appLock, 'on');
+    // The lock screen prompts by itself; a cancel keeps it up.
+    platform.devicePrompt.next = false;
     Object.defineProperty(appState.update, 'showsGate', { get: () => true });
     render(<RootApp appState={appState} />);
     await act(() => appState.restore());

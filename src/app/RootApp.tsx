@@ -59,8 +59,17 @@ function useRootTheme(theme: Theme, reducedMotion: boolean): void {
   }, [theme, reducedMotion]);
 }
 
+/** The application's lifecycle observer while the root view is mounted. */
+function useLifecycleObserver(appState: AppState): void {
+  useEffect(
+    () => appState.platform.lifecycle.subscribe((state) => appState.handleLifecycleChange(state)),
+    [appState],
+  );
+}
+
 export function RootApp({ appState }: { appState: AppState }) {
   useNotifier(appState);
+  useLifecycleObserver(appState);
   useNotifier(appState.update);
   const phoneIsDark = usePhoneIsDark(appState);
   const brightness = resolveBrightness(appState.themeMode, phoneIsDark);

@@ -1,7 +1,10 @@
+import { FakeDevicePrompt } from './biometric';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
 import { FakeDeviceName } from './deviceName';
+import { webCryptoDigest } from './digest';
 import { FakeTransport } from './fakeTransport';
+import { FakeFileOpener } from './fileOpener';
 import type { Platform } from './index';
 import { MemoryKeyValueStore } from './keyValueStore';
 import { FakeLifecycle } from './lifecycle';
@@ -20,8 +23,10 @@ export interface FakePlatform extends Platform {
   reducedMotion: FakeMediaSetting;
   darkScheme: FakeMediaSetting;
   clipboard: FakeClipboard;
+  fileOpener: FakeFileOpener;
   urlLauncher: FakeUrlLauncher;
   deviceName: FakeDeviceName;
+  devicePrompt: FakeDevicePrompt;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -35,7 +40,11 @@ export function createFakePlatform(): FakePlatform {
     reducedMotion: new FakeMediaSetting(false),
     darkScheme: new FakeMediaSetting(true),
     clipboard: new FakeClipboard(),
+    fileOpener: new FakeFileOpener(),
+    // A real digest is already in memory and deterministic; tests that need a failing one pass FakeDigest.
+    digest: webCryptoDigest,
     urlLauncher: new FakeUrlLauncher(),
     deviceName: new FakeDeviceName(),
+    devicePrompt: new FakeDevicePrompt(),
   };
 }

@@ -1,8 +1,11 @@
+import { WebAuthnPrompt, type DevicePrompt } from './biometric';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { browserDeviceName, type DeviceNameSource } from './deviceName';
+import { webCryptoDigest, type Digest } from './digest';
 import type { HttpTransport } from './http';
 import { FetchTransport } from './fetchTransport';
+import { BrowserFileOpener, type FileOpener } from './fileOpener';
 import { IdbKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { browserDarkScheme, browserReducedMotion, type MediaSetting } from './mediaQuery';
@@ -22,13 +25,18 @@ export interface Platform {
   reducedMotion: MediaSetting;
   darkScheme: MediaSetting;
   clipboard: Clipboard;
+  fileOpener: FileOpener;
+  digest: Digest;
   urlLauncher: UrlLauncher;
   deviceName: DeviceNameSource;
+  /** The device's own check of its owner, behind the app lock. */
+  devicePrompt: DevicePrompt;
 }
 
 export function createPlatform(): Platform {
+  const store = new BrowserSecureStore();
   return {
-    store: new BrowserSecureStore(),
+    store,
     http: new FetchTransport(),
     cacheStore: new IdbKeyValueStore('kavlo_zup_cache', 'api_cache'),
     packageInfo: builtPackageInfo,
@@ -37,7 +45,10 @@ export function createPlatform(): Platform {
     reducedMotion: browserReducedMotion(),
     darkScheme: browserDarkScheme(),
     clipboard: browserClipboard,
+    fileOpener: new BrowserFileOpener(),
+    digest: webCryptoDigest,
     urlLauncher: browserUrlLauncher,
     deviceName: browserDeviceName,
+    devicePrompt: new WebAuthnPrompt(store),
   };
 }

@@ -1,6 +1,15 @@
 import type { RouteModule } from '../context';
+import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { manageRoutes } from './manage';
+import { meRoutes } from './me';
 import { pingRoutes } from './ping';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
-export const routeModules: readonly RouteModule[] = [pingRoutes, authRoutes];
+export const routeModules: readonly RouteModule[] = [
+  pingRoutes,
+  authRoutes,
+  appRoutes,
+  meRoutes,
+  manageRoutes,
+];

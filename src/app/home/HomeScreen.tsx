@@ -1,5 +1,112 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useStillShown } from '../../auth/useStillShown';
+import { usePageContext } from '../../kit/dialogs';
+import { Glyph } from '../../kit/glyph';
+import ripple from '../../kit/ripple.module.css';
+import { useAppState } from '../appContext';
+import { useNotifier } from '../changeNotifier';
+import { AccountScreen } from './AccountScreen';
+import { HomeScreenState } from './HomeScreenState';
+import { HomeTab, tabButtonKey, tabEntry } from './homeTabs';
+import styles from './HomeScreen.module.css';
+import {
+  ApprovalsQueueScreen,
+  DashboardScreen,
+  LeaveScreen,
+  OverviewScreen,
+  PayslipsScreen,
+  PeopleScreen,
+  type OpenTab,
+  type RefreshAllTabs,
+} from './tabPages';
 
+interface ShellActions {
+  openTab: OpenTab;
+  refreshAllTabs: RefreshAllTabs;
+}
+
+function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): ReactNode {
+  switch (tab) {
+    case HomeTab.dashboard:
+      return <DashboardScreen openTab={openTab} refreshAllTabs={refreshAllTabs} />;
+    case HomeTab.overview:
+      return <OverviewScreen openTab={openTab} />;
+    case HomeTab.leave:
+      return <LeaveScreen refreshAllTabs={refreshAllTabs} />;
+    case HomeTab.queue:
+      return <ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} />;
+    case HomeTab.people:
+      return <PeopleScreen />;
+    case HomeTab.payslips:
+      return <PayslipsScreen />;
+    case HomeTab.account:
+      return <AccountScreen />;
+  }
+}
+
+/** Runs once, after the screen's first frame is on the glass; an unmount before then cancels it. */
+function useAfterFirstFrame(run: () => void): void {
+  const onFirstFrame = useEffectEvent(run);
+  useEffect(() => {
+    const timer = setTimeout(() => onFirstFrame(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+/** The signed-in user's shell: the pages of the tabs their flags allow, over a navigation bar. */
 export function HomeScreen() {
-  return <PlaceholderPage testId="page-home" title="Home" />;
+  const appState = useAppState();
+  useNotifier(appState);
+  const [state] = useState(() => new HomeScreenState(appState));
+  useNotifier(state);
+  const page = usePageContext();
+  const stillShown = useStillShown();
+
+  const openTab = useCallback<OpenTab>((tab, refresh) => state.openTab(tab, refresh), [state]);
+  const refreshAllTabs = useCallback(() => state.refreshAllTabs(), [state]);
+
+  useAfterFirstFrame(() => {
+    if (appState.offerLock) void state.offerAppLock(page, stillShown);
+  });
+
+  const tabs = state.tabs();
+  const shown = state.shownTab(tabs);
+  const actions = { openTab, refreshAllTabs };
+
+  return (
+    <div className={styles.home} data-testid="page-home">
+      <div className={styles.body}>
+        {tabs.map((tab) => (
+          // Every page stays built while another shows, so each keeps its state and scroll.
+          <div
+            key={state.pageKey(tab)}
+            className={styles.page}
+            hidden={tab !== shown}
+            data-page-key={state.pageKey(tab)}
+          >
+            {pageFor(tab, actions)}
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bar} aria-label="Home">
+        {tabs.map((tab, index) => {
+          const entry = tabEntry(tab, appState.user);
+          const current = tab === shown;
+          return (
+            <button
+              key={tab}
+              type="button"
+              className={`${styles.entry} ${ripple.ripple}`}
+              data-testid={tabButtonKey(entry.label)}
+              aria-current={current ? 'page' : undefined}
+              onClick={() => state.chooseEntry(index)}
+            >
+              <Glyph glyph={entry.glyph} size={18} />
+              <span className={styles.entryLabel}>{entry.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
 }

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { OptionEntry } from './OptionEntry';
+import { OptionEntry } from '../../api/optionEntry';
 import { OptionPickerField } from './OptionPickerField';
 import { renderInNavigator } from './testSupport';
 

@@ -2,7 +2,7 @@ import { Glyph, kitGlyphs, type GlyphRef } from '../glyph';
 import { useNavigator } from '../navigation';
 import { CHOOSE_HINT } from './DropdownField';
 import { buildFieldDecoration } from './fieldDecoration';
-import type { OptionEntry } from './OptionEntry';
+import type { OptionEntry } from '../../api/optionEntry';
 import { isOptionPickerResult, OptionPickerSheet } from './OptionPickerSheet';
 import { TapField } from './TapField';
 

@@ -5,7 +5,7 @@ import { InitialsAvatar } from '../badges';
 import { initialsOf } from '../initials';
 import { useRoute } from '../navigation';
 import { buildFieldDecoration, DecoratedBox, decoratedControlClass } from './fieldDecoration';
-import type { OptionEntry } from './OptionEntry';
+import type { OptionEntry } from '../../api/optionEntry';
 import { filterOptions } from './optionSearch';
 import styles from './form.module.css';
 

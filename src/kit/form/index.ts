@@ -1,7 +1,7 @@
 export { FormScreenState, requiredFieldsMessage, type FormHost } from './FormScreenState';
 export { useFormScreenState } from './useFormScreenState';
 export { TextController, trimmedText, useTextController } from './TextController';
-export { OptionEntry } from './OptionEntry';
+export { OptionEntry } from '../../api/optionEntry';
 export {
   buildFieldDecoration,
   DecoratedBox,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OptionEntry } from './OptionEntry';
+import { OptionEntry } from '../../api/optionEntry';
 import { filterOptions } from './optionSearch';
 
 const options = [

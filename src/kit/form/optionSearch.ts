@@ -1,4 +1,4 @@
-import type { OptionEntry } from './OptionEntry';
+import type { OptionEntry } from '../../api/optionEntry';
 
 /** Keeps, in order, the options whose name and position hold the query, ignoring case; literal text. */
 export function filterOptions(

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ManagementOptions } from '../../../src/api/managementOptions';
+import { UserProfile } from '../../../src/api/userProfile';
+import type { JsonObject } from '../../../src/api/json';
+import { API_BASE, SCOPE_HEADER } from '../protocol';
+import { createDouble } from '../server';
+
+const SCOPE = 'reads-test';
+
+function setUp() {
+  const double = createDouble();
+  const signIn = (userId: number) => {
+    const token = `t-${userId}`;
+    double.state.scope(SCOPE).data.sessions.set(token, {
+      userId,
+      deviceName: 'test',
+      platform: 'android',
+    });
+    return token;
+  };
+  const get = async (path: string, token?: string) => {
+    const headers = new Headers({ [SCOPE_HEADER]: SCOPE });
+    if (token !== undefined) headers.set('Authorization', `Bearer ${token}`);
+    const res = await double.app.request(`${API_BASE}${path}`, { headers });
+    return { status: res.status, body: (await res.json()) as JsonObject };
+  };
+  return { ...double, signIn, get };
+}
+
+describe.each(['/me', '/manage/options'])('GET %s', (path) => {
+  it.each([
+    ['no bearer', undefined],
+    ['an unknown bearer', 'not-a-session'],
+  ])('ends the session with %s', async (_case, token) => {
+    const { get } = setUp();
+    const { status, body } = await get(path, token);
+    expect(status).toBe(401);
+    expect(body.code).toBe('session_expired');
+  });
+
+  it('no longer answers after sign-out', async () => {
+    const { get, signIn, state } = setUp();
+    const token = signIn(1);
+    expect((await get(path, token)).status).toBe(200);
+    state.scope(SCOPE).data.sessions.delete(token);
+    expect((await get(path, token)).status).toBe(401);
+  });
+});
+
+describe('GET /me', () => {
+  it.each([
+    [1, 'Amina Odhiambo', false],
+    [2, 'Baraka Mwangi', true],
+  ])('answers user %i as the client reads it', async (userId, name, manage) => {
+    const { get, signIn } = setUp();
+    const { status, body } = await get('/me', signIn(userId));
+    expect(status).toBe(200);
+    const user = UserProfile.fromJson(body.user as JsonObject);
+    expect(user).toMatchObject({ id: userId, name, manage });
+    // The account tab shows the personal fields, which the sign-in answer's stored copy lacks.
+    expect(user.choices.maritalStatuses.length).toBeGreaterThan(0);
+  });
+
+  it("shows the scope's own data: a renamed user reads renamed", async () => {
+    const { get, signIn, state } = setUp();
+    const token = signIn(1);
+    const user = state.scope(SCOPE).data.users.find((u) => u.id === 1);
+    if (user) user.name = 'Amina Otieno';
+    expect(((await get('/me', token)).body.user as JsonObject).name).toBe('Amina Otieno');
+  });
+});
+
+describe('GET /manage/options', () => {
+  it('answers every pick-list in a form the client reads', async () => {
+    const { get, signIn } = setUp();
+    const { status, body } = await get('/manage/options', signIn(2));
+    expect(status).toBe(200);
+    const options = ManagementOptions.fromJson(body);
+    expect(options.vehicleTypes).toContain('Pickup');
+    expect(options.fuelTypes).toEqual(['Diesel', 'Petrol']);
+    expect(options.managers.map((m) => m.name)).toEqual(['Baraka Mwangi']);
+    expect(options.inspectorCandidates).toHaveLength(4);
+    expect(options.inspectorTypes.find((t) => t.name === 'Site auditor')?.active).toBe(false);
+    expect(options.canManagePumps).toBe(true);
+  });
+
+  it('grants the pump register to managers only', async () => {
+    const { get, signIn } = setUp();
+    const { body } = await get('/manage/options', signIn(1));
+    expect(body.can_manage_pumps).toBe(false);
+  });
+});

@@ -1,0 +1,185 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserProfile } from '../../api/userProfile';
+import { offerAppLock, toggleFingerprintUnlock } from '../../auth/lockOffer';
+import { makeAppState } from '../../test/appFixture';
+import { renderWithApp } from '../../test/renderWithApp';
+import { SessionStatus } from '../appState';
+import { HomeScreen } from './HomeScreen';
+
+// The lock offer and the fingerprint switch belong to the app lock; here only their calls count.
+vi.mock('../../auth/lockOffer', () => ({
+  buildLockOfferDialog: () => null,
+  offerAppLock: vi.fn(() => Promise.resolve()),
+  toggleFingerprintUnlock: vi.fn(() => Promise.resolve()),
+}));
+
+const userJson = (capabilities: Record<string, boolean>, name = 'Amina Odhiambo') => ({
+  id: 7,
+  name,
+  email: 'amina@example.com',
+  position: 'Driver',
+  portal: 'employee',
+  capabilities,
+});
+
+function setUp(capabilities: Record<string, boolean> = {}, { offerLock = false } = {}) {
+  const made = makeAppState();
+  const { appState, platform } = made;
+  appState.user = UserProfile.fromJson(userJson(capabilities));
+  appState.status = SessionStatus.signedIn;
+  appState.offerLock = offerLock;
+  appState.api.setToken('tok');
+  platform.http.on('GET', '/me', { json: { user: userJson(capabilities, 'Amina Fresh') } });
+  platform.http.on('DELETE', '/auth/logout', { status: 204 });
+  const view = renderWithApp(<HomeScreen />, { ...made, navigator: true });
+  return { ...view, appState, platform };
+}
+
+const tabKeys = () =>
+  within(screen.getByRole('navigation', { name: 'Home' }))
+    .getAllByRole('button')
+    .map((b) => b.dataset.testid);
+
+const shownPage = () =>
+  ['dashboard', 'overview', 'leave', 'queue', 'people', 'account'].filter((name) => {
+    const page = screen.queryByTestId(`page-${name}`);
+    return page !== null && page.closest('[hidden]') === null;
+  });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('HomeScreen', () => {
+  it.each<[Record<string, boolean>, string[], string]>([
+    [
+      { manage: true },
+      ['tab-Overview', 'tab-Leave', 'tab-People', 'tab-My leave', 'tab-Account'],
+      'overview',
+    ],
+    [
+      { view_all_leave: true },
+      ['tab-Dashboard', 'tab-Leave', 'tab-Approvals', 'tab-Account'],
+      'dashboard',
+    ],
+    [{ review_leave: true }, ['tab-Dashboard', 'tab-Leave', 'tab-Account'], 'dashboard'],
+  ])('offers the tabs of %j, the first one shown', (capabilities, keys, first) => {
+    setUp(capabilities);
+    expect(tabKeys()).toEqual(keys);
+    expect(shownPage()).toEqual([first]);
+    expect(screen.getByTestId(keys[0]!)).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('switches pages on a tap and keeps every page built meanwhile', async () => {
+    const user = userEvent.setup();
+    setUp({ manage: true });
+    const people = screen.getByTestId('page-people');
+    await user.click(screen.getByTestId('tab-People'));
+    expect(shownPage()).toEqual(['people']);
+    expect(screen.getByTestId('tab-People')).toHaveAttribute('aria-current', 'page');
+    await user.click(screen.getByTestId('tab-My leave'));
+    expect(shownPage()).toEqual(['leave']);
+    // The same element: switching tabs never rebuilds a page.
+    expect(screen.getByTestId('page-people')).toBe(people);
+  });
+
+  it('shows the dashboard once a refreshed user has lost manage', async () => {
+    const { appState } = setUp({ manage: true });
+    await act(() => appState.updateUser(UserProfile.fromJson(userJson({}))));
+    expect(tabKeys()).toEqual(['tab-Dashboard', 'tab-Leave', 'tab-Account']);
+    expect(shownPage()).toEqual(['dashboard']);
+  });
+
+  it('offers the app lock once, after the first frame, when the sign-in asked for it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { appState } = setUp({}, { offerLock: true });
+      expect(offerAppLock).not.toHaveBeenCalled();
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(offerAppLock).toHaveBeenCalledTimes(1);
+      const [state, , stillShown] = vi.mocked(offerAppLock).mock.calls[0]!;
+      expect(state).toBe(appState);
+      expect(stillShown()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('makes no offer when the sign-in did not ask for one', async () => {
+    vi.useFakeTimers();
+    try {
+      setUp();
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(offerAppLock).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the account tab', () => {
+  async function openAccount(capabilities: Record<string, boolean> = {}) {
+    const user = userEvent.setup();
+    const made = setUp(capabilities);
+    await user.click(screen.getByTestId('tab-Account'));
+    return { user, ...made };
+  }
+
+  it("shows the user's own record from GET /me, not the one the session holds", async () => {
+    const { appState } = await openAccount();
+    expect(await screen.findByTestId('account-name')).toHaveTextContent('Amina Fresh');
+    expect(appState.user?.name).toBe('Amina Odhiambo');
+  });
+
+  it('signs out only after the dialog is confirmed', async () => {
+    const { user, appState, platform } = await openAccount();
+    await user.click(screen.getByTestId('sign-out'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Sign out?');
+    expect(dialog).toHaveTextContent(
+      'You will need your password and authenticator code to sign back in.',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'Back' }));
+    expect(appState.status).toBe(SessionStatus.signedIn);
+
+    await user.click(screen.getByTestId('sign-out'));
+    await user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sign out' }),
+    );
+    await waitFor(() => expect(appState.status).toBe(SessionStatus.signedOut));
+    expect(platform.http.requests.some((r) => r.method === 'DELETE')).toBe(true);
+  });
+
+  it('is busy from the confirmation until the server has answered, not before', async () => {
+    const { user, appState, platform } = await openAccount();
+    await screen.findByTestId('account-name');
+    const logout = platform.http.defer();
+    await user.click(screen.getByTestId('sign-out'));
+    const dialog = await screen.findByRole('dialog');
+    expect(screen.getByTestId('sign-out')).toBeEnabled();
+    await user.click(within(dialog).getByRole('button', { name: 'Sign out' }));
+    expect(screen.getByTestId('sign-out')).toBeDisabled();
+    expect(appState.status).toBe(SessionStatus.signedIn);
+    logout.respond({ status: 204 });
+    await waitFor(() => expect(appState.status).toBe(SessionStatus.signedOut));
+  });
+
+  it('turns fingerprint unlock on and off through the app lock, showing its setting', async () => {
+    const { user, appState } = await openAccount();
+    const toggle = screen.getByTestId('fingerprint-unlock');
+    expect(toggle).toHaveAccessibleName('Fingerprint unlock');
+    expect(toggle).not.toBeChecked();
+    await user.click(toggle);
+    expect(toggleFingerprintUnlock).toHaveBeenLastCalledWith(appState, expect.anything(), true);
+    // The switch follows the setting, not the tap: the app lock may refuse.
+    expect(toggle).not.toBeChecked();
+
+    appState.appLockOn = true;
+    await act(() => appState.updateUser(appState.user!));
+    expect(toggle).toBeChecked();
+    await user.click(toggle);
+    expect(toggleFingerprintUnlock).toHaveBeenLastCalledWith(appState, expect.anything(), false);
+  });
+});

@@ -1,0 +1,37 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+import type { HomeTab } from './homeTabs';
+
+// The tab pages that the feature screens will replace. Each takes the shell's actions that its
+// final screen is given, so the shell does not change when the real page arrives.
+
+export type OpenTab = (tab: HomeTab, refresh?: boolean) => void;
+export type RefreshAllTabs = () => void;
+
+export interface DashboardScreenProps {
+  openTab: OpenTab;
+  refreshAllTabs: RefreshAllTabs;
+}
+
+export function DashboardScreen(_props: DashboardScreenProps) {
+  return <PlaceholderPage testId="page-dashboard" title="Dashboard" />;
+}
+
+export function OverviewScreen(_props: { openTab: OpenTab }) {
+  return <PlaceholderPage testId="page-overview" title="Overview" />;
+}
+
+export function LeaveScreen(_props: { refreshAllTabs: RefreshAllTabs }) {
+  return <PlaceholderPage testId="page-leave" title="Leave" />;
+}
+
+export function ApprovalsQueueScreen(_props: { refreshAllTabs: RefreshAllTabs }) {
+  return <PlaceholderPage testId="page-queue" title="Approvals" />;
+}
+
+export function PeopleScreen() {
+  return <PlaceholderPage testId="page-people" title="People" />;
+}
+
+export function PayslipsScreen() {
+  return <PlaceholderPage testId="page-payslips" title="Payslips" />;
+}
