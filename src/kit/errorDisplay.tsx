@@ -18,6 +18,7 @@ import {
   SNACK_RESULT_MS,
   showTextSnackBar,
   useNavigator,
+  useRoute,
   useSnackBars,
 } from './navigation';
 import { TonePill } from './pills';
@@ -62,7 +63,8 @@ export function ErrorView({ error, retry }: ErrorViewProps) {
   const tone = errorKindTone(notice.kind);
   const colour = toneColor(palette, tone);
   const hint = hintFor(notice.kind);
-  const canGoBack = navigator.canPop();
+  // Asked of this page's own route: the stack's depth changes while a covered page re-renders.
+  const canGoBack = useRoute().canGoBack;
   return (
     <div className={styles.view} data-error-kind={notice.kind}>
       <div className={styles.halo} style={{ background: colourWithAlpha(colour, 0.45) }}>

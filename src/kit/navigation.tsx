@@ -40,6 +40,8 @@ export interface NavigatorHandle {
 
 export interface RouteHandle {
   readonly id: number;
+  /** A pushed route can be left; the navigator's root page cannot. */
+  readonly canGoBack: boolean;
   /** The route's view is still mounted (it may be covered by another page). */
   isShown(): boolean;
   isOnStack(): boolean;
@@ -107,6 +109,7 @@ class StackController extends ChangeNotifier {
 
   readonly rootRoute: RouteHandle = {
     id: ++routeSeq,
+    canGoBack: false,
     isShown: () => this.mounted,
     isOnStack: () => this.mounted,
     close: () => {},
@@ -177,6 +180,7 @@ class StackController extends ChangeNotifier {
     return new Promise((settle) => {
       const route: RouteHandle = {
         id: ++routeSeq,
+        canGoBack: true,
         isShown: () => this.mounted && this.stack.includes(entry),
         isOnStack: () => this.stack.includes(entry),
         close: (result) => {

@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ScreenActionButton } from '../dialogs';
 import { useNavigator } from '../navigation';
@@ -7,6 +8,39 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { ScreenSpec } from './ScreenSpec';
 
 function Tab() {
+  const nav = useNavigator();
+  const [renders, setRenders] = useState(0);
+  return (
+    <ScreenSpec
+      title={renders > 0 ? 'Vehicles (reloaded)' : 'Vehicles'}
+      breadcrumb="Fleet"
+      body={
+        <button
+          type="button"
+          onClick={() =>
+            void nav.push(
+              <ScreenSpec
+                title="KDA 123A"
+                breadcrumb="Vehicle"
+                body={
+                  // The covered tab re-renders while this page is on top, as a reload would.
+                  <button type="button" onClick={() => setRenders((n) => n + 1)}>
+                    Reload below
+                  </button>
+                }
+              />,
+            )
+          }
+        >
+          Open over
+        </button>
+      }
+      action={<ScreenActionButton label="Add vehicle" onPress={() => {}} />}
+    />
+  );
+}
+
+function PlainTab() {
   const nav = useNavigator();
   return (
     <ScreenSpec
@@ -32,7 +66,7 @@ const titleInset = (title: string) =>
 
 describe('ScreenSpec', () => {
   it('starts the title 16 from the edge on a page that cannot go back, under its breadcrumb', () => {
-    renderWithApp(<Tab />, { navigator: true });
+    renderWithApp(<PlainTab />, { navigator: true });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(titleInset('Vehicles')).toBe('16px');
     const bar = screen.getByRole('banner');
@@ -40,9 +74,20 @@ describe('ScreenSpec', () => {
     expect(screen.getByTestId('add-fab')).toHaveTextContent('Add vehicle');
   });
 
-  it('shows a back arrow on a page opened from another, the title right after it, and goes back', async () => {
+  it('gives the bottom page no back arrow when it re-rendered while covered', async () => {
     const user = userEvent.setup();
     renderWithApp(<Tab />, { navigator: true });
+    await user.click(screen.getByRole('button', { name: 'Open over' }));
+    await user.click(screen.getByRole('button', { name: 'Reload below' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+
+    expect(screen.getByRole('heading', { name: 'Vehicles (reloaded)' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('shows a back arrow on a page opened from another, the title right after it, and goes back', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<PlainTab />, { navigator: true });
     await user.click(screen.getByRole('button', { name: 'Open' }));
 
     expect(titleInset('KDA 123A')).toBe('0px');

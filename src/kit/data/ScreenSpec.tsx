@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePalette } from '../../app/appContext';
 import { Glyph, solid } from '../glyph';
-import { useNavigator } from '../navigation';
+import { useNavigator, useRoute } from '../navigation';
 import { EyebrowLabel } from '../pills';
 import ripple from '../ripple.module.css';
 import styles from './ScreenSpec.module.css';
@@ -20,7 +20,8 @@ export interface ScreenSpec {
 export function ScreenSpec({ title, breadcrumb, body, action }: ScreenSpec) {
   const palette = usePalette();
   const navigator = useNavigator();
-  const canGoBack = navigator.canPop();
+  // Asked of this page's own route: the stack's depth changes while a covered page re-renders.
+  const canGoBack = useRoute().canGoBack;
   return (
     <div className={styles.page}>
       <header className={`kz-top-bar ${styles.appBar}`}>
