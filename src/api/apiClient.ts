@@ -17,7 +17,7 @@ import {
   UPDATE_FILE_NAME,
   UPDATE_RECEIVE_TIMEOUT_MS,
 } from './downloads';
-import { AppError, ErrorKind } from './errors';
+import { AppError, ErrorKind, failureName } from './errors';
 import { isJsonObject, readTextList, type JsonObject, type JsonValue } from './json';
 import type { ResponseCache } from './responseCache';
 import { UserProfile } from './userProfile';
@@ -224,16 +224,8 @@ export class ApiClient {
     } catch (error) {
       if (this.cacheWriteFailureReported) return;
       this.cacheWriteFailureReported = true;
-      // A DOMException is not an Error in every realm; its name is what tells the cause.
-      const name =
-        typeof error === 'object' &&
-        error !== null &&
-        'name' in error &&
-        typeof error.name === 'string'
-          ? error.name
-          : typeof error;
       console.warn(
-        `Offline copies are not being kept: the response cache refused a write (${name}).`,
+        `Offline copies are not being kept: the response cache refused a write (${failureName(error)}).`,
       );
     }
   }

@@ -1,3 +1,4 @@
+import { failureName } from '../api/errors';
 import { Component, type ReactNode } from 'react';
 
 const TEXT =
@@ -39,7 +40,7 @@ export class PartBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown): void {
     // The message may quote data; only the error's kind is worth a log line.
-    console.error('view failed to render', error instanceof Error ? error.name : typeof error);
+    console.error('view failed to render', failureName(error));
   }
 
   override render(): ReactNode {

@@ -330,6 +330,21 @@ describe('AppState.startSession', () => {
     expect(appState.status).toBe(SessionStatus.awaitingOtp);
   });
 
+  it("drops an earlier user's offline copies, and signs in even when the cache refuses", async () => {
+    const { appState, platform } = atCodeStep();
+    await appState.responseCache.write('/me', { user: { id: 9, name: 'Someone Else' } });
+    await appState.startSession('tok-new', user());
+    expect(await platform.cacheStore.keys()).toEqual([]);
+
+    const refused = atCodeStep();
+    vi.spyOn(refused.platform.cacheStore, 'clear').mockRejectedValue(new Error('QuotaExceeded'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await refused.appState.startSession('tok-new', user());
+    expect(refused.appState.status).toBe(SessionStatus.signedIn);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('still reports the failure when the clean-up fails too', async () => {
     const { appState, platform } = atCodeStep();
     const failure = new Error('store refused');

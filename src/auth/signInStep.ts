@@ -1,4 +1,4 @@
-import { AppError, ErrorNotice } from '../api/errors';
+import { AppError, ErrorNotice, failureName } from '../api/errors';
 import { ChangeNotifier } from '../app/changeNotifier';
 
 /**
@@ -12,8 +12,7 @@ export function failureText(error: unknown): string {
 
 /** The kind of failure only: a message may quote what was being read or sent. */
 function reportUnexpected(error: unknown): void {
-  const what = error instanceof Error ? error.name : typeof error;
-  console.error(`A sign-in step failed unexpectedly (${what}).`);
+  console.error(`A sign-in step failed unexpectedly (${failureName(error)}).`);
 }
 
 /** The busy flag and the banner's error of a sign-in page, and the one way a step runs. */

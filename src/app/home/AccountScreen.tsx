@@ -1,3 +1,4 @@
+import { failureName } from '../../api/errors';
 import { useId, useState } from 'react';
 import type { UserProfile } from '../../api/userProfile';
 import { toggleFingerprintUnlock } from '../../auth/lockOffer';
@@ -91,8 +92,7 @@ export function AccountScreen() {
       await confirmSignOut(appState, page.nav, () => setSigningOut(true));
     } catch (error) {
       // The phone is already signed out on screen; only a stored entry may have stayed behind.
-      const name = error instanceof Error ? error.name : typeof error;
-      console.warn(`Sign-out could not clear every stored entry (${name}).`);
+      console.warn(`Sign-out could not clear every stored entry (${failureName(error)}).`);
     } finally {
       if (stillShown()) setSigningOut(false);
     }
