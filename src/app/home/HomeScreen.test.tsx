@@ -7,6 +7,7 @@ import { makeAppState } from '../../test/appFixture';
 import { renderWithApp } from '../../test/renderWithApp';
 import { SessionStatus } from '../appState';
 import { HomeScreen } from './HomeScreen';
+import type { DashboardScreenProps } from './tabPages';
 
 // The lock offer and the fingerprint switch belong to the app lock; here only their calls count.
 vi.mock('../../auth/lockOffer', () => ({
@@ -14,6 +15,27 @@ vi.mock('../../auth/lockOffer', () => ({
   offerAppLock: vi.fn(() => Promise.resolve()),
   toggleFingerprintUnlock: vi.fn(() => Promise.resolve()),
 }));
+
+// The interim dashboard takes the shell's actions without using them; this one offers them.
+vi.mock('./tabPages', async (importOriginal) => {
+  const pages = await importOriginal<typeof import('./tabPages')>();
+  return {
+    ...pages,
+    DashboardScreen: ({ openTab, refreshAllTabs }: DashboardScreenProps) => (
+      <main data-testid="page-dashboard">
+        <button type="button" onClick={() => openTab('leave', true)}>
+          Reload leave
+        </button>
+        <button type="button" onClick={() => openTab('leave')}>
+          Open leave
+        </button>
+        <button type="button" onClick={refreshAllTabs}>
+          Reload all
+        </button>
+      </main>
+    ),
+  };
+});
 
 const userJson = (capabilities: Record<string, boolean>, name = 'Amina Odhiambo') => ({
   id: 7,
@@ -83,6 +105,33 @@ describe('HomeScreen', () => {
     expect(shownPage()).toEqual(['leave']);
     // The same element: switching tabs never rebuilds a page.
     expect(screen.getByTestId('page-people')).toBe(people);
+  });
+
+  it('rebuilds a page from scratch when its counter grows, and only then', async () => {
+    const user = userEvent.setup();
+    setUp();
+    const pageOf = (name: string) => screen.getByTestId(`page-${name}`);
+    const [dashboard, leave, account] = ['dashboard', 'leave', 'account'].map(pageOf);
+
+    await user.click(screen.getByRole('button', { name: 'Reload leave' }));
+    expect(shownPage()).toEqual(['leave']);
+    expect(pageOf('leave')).not.toBe(leave);
+    expect(pageOf('dashboard')).toBe(dashboard);
+    expect(pageOf('account')).toBe(account);
+
+    const reloaded = pageOf('leave');
+    await user.click(screen.getByTestId('tab-Dashboard'));
+    await user.click(screen.getByRole('button', { name: 'Open leave' }));
+    expect(shownPage()).toEqual(['leave']);
+    expect(pageOf('leave')).toBe(reloaded);
+
+    await user.click(screen.getByTestId('tab-Dashboard'));
+    await user.click(screen.getByRole('button', { name: 'Reload all' }));
+    // Hidden pages too: each is built anew, so each loads again.
+    expect(pageOf('dashboard')).not.toBe(dashboard);
+    expect(pageOf('leave')).not.toBe(reloaded);
+    expect(pageOf('account')).not.toBe(account);
+    expect(shownPage()).toEqual(['dashboard']);
   });
 
   it('shows the dashboard once a refreshed user has lost manage', async () => {
