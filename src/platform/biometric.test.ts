@@ -53,7 +53,9 @@ const TEXTS = {
 const UV = 0x04;
 
 /** A stand-in for the browser's WebAuthn: answers what the test sets and records the calls. */
-function fakeWebAuthn(options: { assertionFlags?: number; getFailure?: string } = {}) {
+function fakeWebAuthn(
+  options: { assertionFlags?: number; getFailure?: string; platformAuthenticator?: boolean } = {},
+) {
   const calls: string[] = [];
   const toBuffer = (bytes: Uint8Array) => bytes.slice().buffer;
   const b64url = (bytes: Uint8Array) =>
@@ -61,7 +63,13 @@ function fakeWebAuthn(options: { assertionFlags?: number; getFailure?: string } 
       .replace(/\+/g, '-')
       .replace(/\//g, '_')
       .replace(/=+$/, '');
-  vi.stubGlobal('PublicKeyCredential', class {});
+  vi.stubGlobal(
+    'PublicKeyCredential',
+    class {
+      static isUserVerifyingPlatformAuthenticatorAvailable = () =>
+        Promise.resolve(options.platformAuthenticator ?? true);
+    },
+  );
   vi.stubGlobal('navigator', {
     credentials: {
       create: () => {
@@ -136,6 +144,20 @@ describe('WebAuthnPrompt', () => {
     expect(failure).toBeInstanceOf(PromptFailure);
     expect((failure as PromptFailure).code).toBe(code);
   });
+
+  it.each([
+    ['the kept credential', keptCredential, {}],
+    ['a new credential', () => new MemorySecureStore(), { enrol: true }],
+  ])(
+    'without a screen lock fails as noCredential before any prompt, for %s',
+    async (_label, store, options) => {
+      const calls = fakeWebAuthn({ platformAuthenticator: false });
+      await expect(new WebAuthnPrompt(store()).authenticate(TEXTS, options)).rejects.toMatchObject({
+        code: 'noCredential',
+      });
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('refuses an assertion without user verification', async () => {
     fakeWebAuthn({ assertionFlags: 0x01 });

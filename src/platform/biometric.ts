@@ -93,6 +93,8 @@ export class WebAuthnPrompt implements DevicePrompt {
     if (typeof PublicKeyCredential === 'undefined') throw new PromptFailure('noHardware');
     this.running = true;
     try {
+      // Without a screen lock the browser's prompt fails as a cancel does; asked first, it can say why.
+      if (!(await this.isSupported())) throw new PromptFailure('noCredential');
       // A kept credential may have been removed from the authenticator since: switching on starts afresh.
       const stored = options.enrol ? undefined : await this.readCredential();
       return stored ? await this.assert(stored) : await this.enrol(texts);
