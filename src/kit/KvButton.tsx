@@ -86,7 +86,8 @@ export function KvButton({
       data-kind={kind}
       disabled={!enabled}
       aria-busy={busy || undefined}
-      onClick={enabled ? onPress : undefined}
+      // Called bare: an action with an optional parameter must not take the click event for it.
+      onClick={enabled && onPress ? () => onPress() : undefined}
     >
       {busy ? (
         <span className={styles.spinner} data-role="spinner" aria-hidden />

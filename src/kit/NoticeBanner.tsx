@@ -57,7 +57,7 @@ export function NoticeBanner({ text, tone, glyph, onTap }: NoticeBannerProps) {
       className={`${styles.banner} ${ripple.ripple}`}
       style={surface}
       data-tone={tone}
-      onClick={onTap}
+      onClick={() => onTap()}
     >
       {content}
     </button>

@@ -16,7 +16,11 @@ export function SectionHeader({ title, actionText, onAction }: SectionHeaderProp
         <EyebrowLabel text={title} />
       </div>
       {actionText !== undefined && (
-        <button type="button" className={`${styles.action} ${ripple.ripple}`} onClick={onAction}>
+        <button
+          type="button"
+          className={`${styles.action} ${ripple.ripple}`}
+          onClick={() => onAction?.()}
+        >
           {actionText}
           <Glyph glyph={kitGlyphs.chevronRight} size={9} color="var(--kz-accent)" />
         </button>

@@ -61,7 +61,11 @@ export function StatCell(props: StatCellProps) {
     );
   }
   return (
-    <button type="button" className={`${styles.cell} ${ripple.ripple}`} onClick={props.onTap}>
+    <button
+      type="button"
+      className={`${styles.cell} ${ripple.ripple}`}
+      onClick={() => props.onTap?.()}
+    >
       <StatCellContent {...props} />
     </button>
   );

@@ -241,7 +241,7 @@ export function ScreenActionButton({ label, onPress }: ScreenActionButtonProps) 
       type="button"
       className={`kz-fab ${styles.fab}`}
       data-testid="add-fab"
-      onClick={onPress}
+      onClick={() => onPress()}
     >
       <Glyph glyph={plusGlyph} size={14} />
       <span>{label}</span>

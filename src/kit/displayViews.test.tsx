@@ -1,20 +1,31 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { ThemeContext } from '../app/appContext';
+import { colourWithAlpha, darkPalette, lightPalette, type Palette } from '../app/palette';
+import { buildTheme } from '../app/theme';
 import { renderWithApp } from '../test/renderWithApp';
 import { CalendarDateTile } from './CalendarDateTile';
+import { ContentCard } from './ContentCard';
+import { ScreenActionButton } from './dialogs';
 import { ExpandableSectionCard } from './ExpandableSectionCard';
 import { FilterChipBar } from './FilterChipBar';
 import { solid } from './glyph';
+import { KvButton } from './KvButton';
+import { ListRow } from './ListRow';
 import { NoticeBanner } from './NoticeBanner';
 import { ProgressRingPainter } from './painters/progressRingPainter';
 import { RecordingContext } from './painters/recordingContext';
-import { EyebrowLabel, PumpStatusPill, StatusPill } from './pills';
+import { EyebrowLabel, PumpStatusPill, StatusPill, TonePill } from './pills';
 import { ProgressRing } from './ProgressRing';
+import { SectionHeader } from './SectionHeader';
+import { ShortcutStrip } from './shortcuts/ShortcutStrip';
 import { StatCellRow } from './StatCellRow';
 import type { Tone } from './tone';
 
 const glyphText = (code: number) => String.fromCodePoint(code);
+const tileGlyph = solid(0xf201);
 
 describe('captions and pills', () => {
   it('writes an eyebrow label in capitals into the page itself', () => {
@@ -228,5 +239,61 @@ describe('ProgressRing', () => {
       vi.advanceTimersByTime(1000);
     });
     expect(painted[painted.length - 1]).toBe(1);
+  });
+});
+
+describe('tap actions', () => {
+  // An action with an optional parameter would take a click event for its argument.
+  it.each<[string, (action: () => void) => ReactNode, string]>([
+    ['KvButton', (a) => <KvButton label="Go" onPress={a} />, 'Go'],
+    ['ListRow', (a) => <ListRow title="Row" onTap={a} />, 'Row'],
+    ['ContentCard', (a) => <ContentCard onTap={a}>Card</ContentCard>, 'Card'],
+    ['NoticeBanner', (a) => <NoticeBanner text="Note" tone="info" onTap={a} />, 'Note'],
+    [
+      'SectionHeader',
+      (a) => <SectionHeader title="Trips" actionText="See all" onAction={a} />,
+      'See all',
+    ],
+    ['StatCell', (a) => <StatCellRow cells={[{ label: 'Km', value: '4', onTap: a }]} />, '4 KM'],
+    [
+      'ShortcutTile',
+      (a) => (
+        <ShortcutStrip entries={[{ glyph: tileGlyph, label: 'KPIs', onTap: a, tone: 'accent' }]} />
+      ),
+      'KPIs',
+    ],
+    ['ScreenActionButton', (a) => <ScreenActionButton label="Add" onPress={a} />, 'Add'],
+  ])('%s runs its action with no argument', async (_view, build, name) => {
+    const action = vi.fn();
+    renderWithApp(build(action));
+    await userEvent.setup().click(screen.getByRole('button', { name }));
+    expect(action.mock.calls).toEqual([[]]);
+  });
+});
+
+describe('theme switch', () => {
+  const inTheme = (brightness: 'light' | 'dark') => (
+    <ThemeContext.Provider value={buildTheme(brightness)}>
+      <TonePill text="Overdue" tone="crit" />
+      <KvButton label="Approve" kind="ok" onPress={() => {}} />
+    </ThemeContext.Provider>
+  );
+
+  it('redraws tones and tints in the other palette, alphas included', () => {
+    const { rerender } = renderWithApp(inTheme('light'));
+    const expectTints = (palette: Palette, fill: number, border: number) => {
+      expect(screen.getByText('Overdue').parentElement).toHaveStyle({
+        background: colourWithAlpha(palette.crit, fill),
+        border: `1px solid ${colourWithAlpha(palette.crit, border)}`,
+        color: palette.crit,
+      });
+      expect(screen.getByRole('button', { name: 'Approve' })).toHaveStyle({
+        background: colourWithAlpha(palette.ok, fill),
+        color: palette.ok,
+      });
+    };
+    expectTints(lightPalette, 0.1, 0.26);
+    rerender(inTheme('dark'));
+    expectTints(darkPalette, 0.13, 0.3);
   });
 });

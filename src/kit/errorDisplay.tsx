@@ -82,31 +82,30 @@ export function ErrorView({ error, retry }: ErrorViewProps) {
           <ErrorReferenceRow reference={notice.reference} />
         </div>
       )}
-      {(!noRetry.has(notice.kind) || canGoBack) && (
-        <div className={styles.actions}>
-          {!noRetry.has(notice.kind) && (
-            <KvButton
-              label="Try again"
-              kind="primary"
-              glyph={kitGlyphs.rotateRight}
-              large
-              expand
-              onPress={retry}
-            />
-          )}
-          {canGoBack && (
-            <KvButton
-              label="Go back"
-              kind="quiet"
-              expand
-              // The page may refuse (an unsaved form), so this asks rather than forces.
-              onPress={() => {
-                navigator.maybePop();
-              }}
-            />
-          )}
-        </div>
-      )}
+      {/* Rendered even when empty: the 24 above the buttons stays before the hint. */}
+      <div className={styles.actions}>
+        {!noRetry.has(notice.kind) && (
+          <KvButton
+            label="Try again"
+            kind="primary"
+            glyph={kitGlyphs.rotateRight}
+            large
+            expand
+            onPress={retry}
+          />
+        )}
+        {canGoBack && (
+          <KvButton
+            label="Go back"
+            kind="quiet"
+            expand
+            // The page may refuse (an unsaved form), so this asks rather than forces.
+            onPress={() => {
+              navigator.maybePop();
+            }}
+          />
+        )}
+      </div>
       {hint !== undefined && <p className={styles.hint}>{hint}</p>}
     </div>
   );

@@ -9,7 +9,8 @@ export function tapProps(onTap: (() => void) | undefined): HTMLAttributes<HTMLEl
   return {
     role: 'button',
     tabIndex: 0,
-    onClick: onTap,
+    // Called bare, like every tap action of the kit: the event is not an argument of the action.
+    onClick: () => onTap(),
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       if (event.target !== event.currentTarget) return;
       if (event.key === 'Enter' || event.key === ' ') {

@@ -58,7 +58,7 @@ export function ShortcutTile({ entry, style }: { entry: ShortcutEntry; style?: C
       className={`${styles.tile} ${ripple.ripple}`}
       style={style}
       aria-label={`${entry.label}${summary}`}
-      onClick={entry.onTap}
+      onClick={() => entry.onTap()}
     >
       <span
         className={styles.iconBox}
