@@ -5,28 +5,44 @@ export const SWITCH_MS = 280;
 
 interface Shown {
   key: string;
+  /** Serial of the layer: it keeps its React identity when it goes from current to outgoing. */
+  id: number;
   node: ReactNode;
+}
+
+interface Layers {
+  current: Shown;
+  outgoing: Shown | null;
+  nextId: number;
 }
 
 /**
  * Cross-fades when `switchKey` changes; a new child under the same key replaces the old one in place.
- * Pages take what they show from context, so the outgoing one can keep the element it came in with;
- * both layers are keyed by their status, so the outgoing page is not mounted anew.
+ * A layer is keyed by a serial of its own, not by the status: the outgoing page keeps its state for
+ * the fade instead of being mounted anew, and a quick switch back to the same status gets a fresh page.
  */
 export function StatusSwitch({ switchKey, children }: { switchKey: string; children: ReactNode }) {
-  const [shown, setShown] = useState<{ current: Shown; outgoing: Shown | null }>({
-    current: { key: switchKey, node: children },
+  const [layers, setLayers] = useState<Layers>({
+    current: { key: switchKey, id: 0, node: children },
     outgoing: null,
+    nextId: 1,
   });
 
-  if (shown.current.key !== switchKey) {
-    setShown({ current: { key: switchKey, node: children }, outgoing: shown.current });
+  if (layers.current.key !== switchKey) {
+    setLayers({
+      current: { key: switchKey, id: layers.nextId, node: children },
+      outgoing: layers.current,
+      nextId: layers.nextId + 1,
+    });
+  } else if (layers.current.node !== children) {
+    // The page that leaves later fades out as it was last shown.
+    setLayers({ ...layers, current: { ...layers.current, node: children } });
   }
 
-  const outgoing = shown.outgoing;
+  const outgoing = layers.outgoing;
   useEffect(() => {
     if (!outgoing) return;
-    const t = setTimeout(() => setShown((s) => ({ ...s, outgoing: null })), SWITCH_MS);
+    const t = setTimeout(() => setLayers((s) => ({ ...s, outgoing: null })), SWITCH_MS);
     return () => clearTimeout(t);
   }, [outgoing]);
 
@@ -34,16 +50,11 @@ export function StatusSwitch({ switchKey, children }: { switchKey: string; child
   return (
     <div className={styles.stack}>
       {outgoing && (
-        <div
-          key={`out-${outgoing.key}`}
-          className={`${styles.layer} ${styles.fadeOut}`}
-          aria-hidden
-          inert
-        >
+        <div key={outgoing.id} className={`${styles.layer} ${styles.fadeOut}`} aria-hidden inert>
           {outgoing.node}
         </div>
       )}
-      <div key={switchKey} className={`${styles.layer} ${fading ? styles.fadeIn : ''}`}>
+      <div key={layers.current.id} className={`${styles.layer} ${fading ? styles.fadeIn : ''}`}>
         {children}
       </div>
     </div>
