@@ -94,6 +94,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
+      modulePreload: { polyfill: false },
     },
     server: {
       proxy: {

@@ -14,6 +14,8 @@ import {
   freshContext,
   heapUsed,
   launchBrowser,
+  measuredGoto,
+  measuredReload,
   seenAfter,
   throttle,
   watchFor,
@@ -47,8 +49,10 @@ async function coldStart(browser: Browser, target: Target, rate: number) {
     const page = await context.newPage();
     await watchFor(page, target.firstPage);
     await throttle(page, rate);
-    await page.goto(`${target.server.origin}/`);
+    await measuredGoto(page, `${target.server.origin}/`);
     const ms = await seenAfter(page);
+    // What follows reads the page as the first start left it, once it has loaded.
+    await page.waitForLoadState('load');
     const code = await codeLoadedBy(page, ms);
     const heap = rate === 1 ? await heapUsed(page) : undefined;
     return { ms, code, heap };
@@ -65,7 +69,7 @@ async function storedStart(browser: Browser, target: Target, rate: number): Prom
     await page.goto(`${target.server.origin}/`);
     await target.prepareStored(page);
     await throttle(page, rate);
-    await page.reload();
+    await measuredReload(page);
     return await seenAfter(page);
   } finally {
     await context.close();

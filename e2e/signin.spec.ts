@@ -154,7 +154,12 @@ test.describe('sign-in', () => {
     await page.keyboard.type(codeNow(ENROLLED));
 
     await expect(page.getByTestId('page-sign-in')).toBeVisible();
-    await expect(page.getByText('Your sign-in took too long. Please sign in again.')).toBeVisible();
+    // The two-factor page fades out showing the same notice: ask the sign-in page itself.
+    await expect(
+      page
+        .getByTestId('page-sign-in')
+        .getByText('Your sign-in took too long. Please sign in again.'),
+    ).toBeVisible();
     await expect(page.getByTestId('email')).toHaveValue(ENROLLED);
   });
 

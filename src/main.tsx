@@ -1,4 +1,7 @@
+// First of all: the store starts opening its database as its module loads (see there).
+import './platform/secureStore';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/inter/latin-400.css';
 import '@fontsource/inter/latin-500.css';
@@ -35,12 +38,17 @@ void appState.update.start();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');
-createRoot(container).render(
-  <StrictMode>
-    <PartBoundary>
-      <RootApp appState={appState} />
-    </PartBoundary>
-  </StrictMode>,
+const root = createRoot(container);
+// Mounted in this very turn: the store's reads began before the app's code was even evaluated and
+// may answer before a render scheduled for later would run, and the splash always comes first.
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <PartBoundary>
+        <RootApp appState={appState} />
+      </PartBoundary>
+    </StrictMode>,
+  ),
 );
 
 // The development server has no worker; every build, the e2e one included, keeps the app on the device.
@@ -53,5 +61,6 @@ if (import.meta.env.PROD) {
       shown();
     });
   });
-  registerAfterFirstPage(browserAppShellWorker(), firstPageShown);
+  // Even looking the browser's worker facility up costs start time: that waits for the page too.
+  void firstPageShown.then(() => registerAfterFirstPage(browserAppShellWorker(), firstPageShown));
 }

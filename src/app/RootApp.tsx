@@ -4,6 +4,7 @@ import { LockScreen } from '../auth/LockScreen';
 import { SignInScreen } from '../auth/SignInScreen';
 import { TwoFactorScreen } from '../auth/TwoFactorScreen';
 import { Navigator } from '../kit/navigation';
+import type { MediaSetting } from '../platform/mediaQuery';
 import { UpdateScreen } from '../update/UpdateScreen';
 import { AppStateContext, ThemeContext } from './appContext';
 import { SessionStatus, type AppState } from './appState';
@@ -30,22 +31,23 @@ export function homeFor(appState: AppState): ReactNode {
   }
 }
 
+/** The phone's own theme, asked of the phone only while the system mode follows it. */
 function usePhoneIsDark(appState: AppState): boolean {
   const setting = appState.platform.darkScheme;
   return useSyncExternalStore(
     (cb) => setting.subscribe(cb),
-    () => setting.current(),
+    () => appState.themeMode === 'system' && setting.current(),
   );
 }
 
 /** Writes the theme's variables on the root element; a change fades over 200 ms. */
-function useRootTheme(theme: Theme, reducedMotion: boolean): void {
+function useRootTheme(theme: Theme, reducedMotion: MediaSetting): void {
   useEffect(() => {
     const root = document.documentElement;
     const animate =
-      !reducedMotion &&
       root.dataset.kzTheme !== undefined &&
-      root.dataset.kzTheme !== theme.brightness;
+      root.dataset.kzTheme !== theme.brightness &&
+      !reducedMotion.current();
     if (animate) root.classList.add('kz-theme-changing');
     for (const [name, value] of Object.entries(theme.variables))
       root.style.setProperty(name, value);
@@ -70,15 +72,19 @@ function useLifecycleObserver(appState: AppState): void {
 export function RootApp({ appState }: { appState: AppState }) {
   useNotifier(appState);
   useLifecycleObserver(appState);
-  useNotifier(appState.update);
+  // Of the update the shell reads only whether its gate shows; the update screen follows the rest.
+  const updateGate = useSyncExternalStore(
+    (cb) => appState.update.addListener(cb),
+    () => appState.update.showsGate,
+  );
   const phoneIsDark = usePhoneIsDark(appState);
   const brightness = resolveBrightness(appState.themeMode, phoneIsDark);
   const theme = useMemo(() => buildTheme(brightness), [brightness]);
-  useRootTheme(theme, appState.platform.reducedMotion.current());
+  useRootTheme(theme, appState.platform.reducedMotion);
 
   const signedIn = appState.status === SessionStatus.signedIn;
   const lockShown = signedIn && appState.locked;
-  const gateShown = signedIn && appState.update.showsGate;
+  const gateShown = signedIn && updateGate;
 
   return (
     <AppStateContext.Provider value={appState}>
@@ -86,8 +92,13 @@ export function RootApp({ appState }: { appState: AppState }) {
         <div className={styles.shell} data-theme={brightness}>
           <div className={styles.layer} inert={lockShown || gateShown} data-testid="route-layer">
             <StatusSwitch switchKey={appState.status}>
-              {/* One stack per status: pages pushed while signed in leave with the session. */}
-              <Navigator history root={<PartBoundary>{homeFor(appState)}</PartBoundary>} />
+              {appState.status === SessionStatus.booting ? (
+                // Nothing is ever opened over the splash: it needs no stack of pages.
+                <PartBoundary>{homeFor(appState)}</PartBoundary>
+              ) : (
+                // One stack per status: pages pushed while signed in leave with the session.
+                <Navigator history root={<PartBoundary>{homeFor(appState)}</PartBoundary>} />
+              )}
             </StatusSwitch>
           </div>
           {gateShown && (

@@ -83,6 +83,31 @@ describe('AppState.restore', () => {
     expect(appState.message).toBeUndefined();
   });
 
+  // The reads go out together, but a failed one leaves exactly what the reads before it had set.
+  it.each([
+    [theme, 'dark', false],
+    [appLock, 'light', false],
+    [token, 'light', true],
+    [user, 'light', true],
+  ] as const)(
+    'a failed read of %s keeps theme %s and app lock %s from the reads before it',
+    async (failing, mode, lockOn) => {
+      const { appState, platform } = makeAppState();
+      platform.store.data.set(theme, 'light');
+      platform.store.data.set(appLock, 'on');
+      platform.store.data.set(token, 'tok');
+      platform.store.data.set(user, storedUser());
+      platform.store.failOn('read', failing);
+      await appState.restore();
+      expect(appState.themeMode).toBe(mode);
+      expect(appState.appLockOn).toBe(lockOn);
+      expect(appState.status).toBe(SessionStatus.signedOut);
+      expect(appState.locked).toBe(false);
+      expect(platform.store.data.size).toBe(0);
+      expect(appState.api.authHeaders()).not.toHaveProperty('Authorization');
+    },
+  );
+
   it('a store that cannot be read ends signed out and still notifies', async () => {
     const { appState, platform } = makeAppState();
     platform.store.failOn('read');

@@ -1,6 +1,6 @@
 import { ApiClient } from '../api/apiClient';
 import { ResponseCache } from '../api/responseCache';
-import { AppError } from '../api/errors';
+import { AppError, failureName } from '../api/errors';
 import { UserProfile } from '../api/userProfile';
 import { TwoFactorSetup } from '../auth/authenticatorSetup';
 import { BiometricAuth, UnlockOutcome } from '../auth/biometricAuth';
@@ -104,10 +104,21 @@ export class AppState extends ChangeNotifier {
   async restore(): Promise<void> {
     const store = this.platform.store;
     try {
-      this.themeMode = themeModeFromStored(await store.read(StoreKeys.theme));
-      this.appLockOn = (await store.read(StoreKeys.appLock)) === 'on';
-      const token = await store.read(StoreKeys.token);
-      const copy = await store.read(StoreKeys.user);
+      // Asked side by side (each read is a database round trip and a decryption on the start's
+      // critical path) but taken in order: a failed read leaves what the reads before it set.
+      const ahead = (key: string) => {
+        const read = store.read(key);
+        read.catch(() => undefined);
+        return read;
+      };
+      const theme = ahead(StoreKeys.theme);
+      const appLock = ahead(StoreKeys.appLock);
+      const storedToken = ahead(StoreKeys.token);
+      const storedCopy = ahead(StoreKeys.user);
+      this.themeMode = themeModeFromStored(await theme);
+      this.appLockOn = (await appLock) === 'on';
+      const token = await storedToken;
+      const copy = await storedCopy;
       if (token === null || copy === null) {
         this.status = SessionStatus.signedOut;
       } else {
@@ -249,6 +260,11 @@ export class AppState extends ChangeNotifier {
    */
   async startSession(token: string, user: UserProfile): Promise<void> {
     const store = this.platform.store;
+    // Answers kept for an earlier user must not be shown to this one. Best effort: a cache that the
+    // browser refuses (private mode) costs the offline copies, never the sign-in.
+    await this.cache.clear().catch((error: unknown) => {
+      console.warn(`The offline copies could not be cleared (${failureName(error)}).`);
+    });
     try {
       await store.write(StoreKeys.token, token);
       this.api.setToken(token);
