@@ -70,6 +70,9 @@ const shownPage = () =>
     return page !== null && page.closest('[hidden]') === null;
   });
 
+/** Past the first frame and the task queued from it. */
+const FRAME_AND_MORE_MS = 50;
+
 beforeEach(() => {
   vi.clearAllMocks();
 });
@@ -97,7 +100,7 @@ describe('HomeScreen', () => {
   it('switches pages on a tap and keeps every page built meanwhile', async () => {
     const user = userEvent.setup();
     setUp({ manage: true });
-    const people = screen.getByTestId('page-people');
+    const people = await screen.findByTestId('page-people');
     await user.click(screen.getByTestId('tab-People'));
     expect(shownPage()).toEqual(['people']);
     expect(screen.getByTestId('tab-People')).toHaveAttribute('aria-current', 'page');
@@ -111,6 +114,7 @@ describe('HomeScreen', () => {
     const user = userEvent.setup();
     setUp();
     const pageOf = (name: string) => screen.getByTestId(`page-${name}`);
+    await screen.findByTestId('page-account');
     const [dashboard, leave, account] = ['dashboard', 'leave', 'account'].map(pageOf);
 
     await user.click(screen.getByRole('button', { name: 'Reload leave' }));
@@ -134,6 +138,26 @@ describe('HomeScreen', () => {
     expect(shownPage()).toEqual(['dashboard']);
   });
 
+  it('builds the shown page for the first frame and every other one right after it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { platform } = setUp({ manage: true });
+      const built = () =>
+        ['overview', 'leave', 'people', 'account'].filter(
+          (name) => screen.queryByTestId(`page-${name}`) !== null,
+        );
+      expect(built()).toEqual(['overview']);
+      // A hidden page's first load waits with it.
+      expect(platform.http.requests).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(FRAME_AND_MORE_MS));
+      expect(built()).toEqual(['overview', 'leave', 'people', 'account']);
+      expect(shownPage()).toEqual(['overview']);
+      expect(platform.http.requests.map((r) => r.url)).toEqual([expect.stringMatching(/\/me$/)]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the dashboard once a refreshed user has lost manage', async () => {
     const { appState } = setUp({ manage: true });
     await act(() => appState.updateUser(UserProfile.fromJson(userJson({}))));
@@ -146,7 +170,7 @@ describe('HomeScreen', () => {
     try {
       const { appState } = setUp({}, { offerLock: true });
       expect(offerAppLock).not.toHaveBeenCalled();
-      await act(() => vi.runOnlyPendingTimersAsync());
+      await act(() => vi.advanceTimersByTimeAsync(FRAME_AND_MORE_MS));
       expect(offerAppLock).toHaveBeenCalledTimes(1);
       const [state, , stillShown] = vi.mocked(offerAppLock).mock.calls[0]!;
       expect(state).toBe(appState);
@@ -160,7 +184,7 @@ describe('HomeScreen', () => {
     vi.useFakeTimers();
     try {
       setUp();
-      await act(() => vi.runOnlyPendingTimersAsync());
+      await act(() => vi.advanceTimersByTimeAsync(FRAME_AND_MORE_MS));
       expect(offerAppLock).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();

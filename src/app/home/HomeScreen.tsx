@@ -48,8 +48,16 @@ function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): React
 function useAfterFirstFrame(run: () => void): void {
   const onFirstFrame = useEffectEvent(run);
   useEffect(() => {
-    const timer = setTimeout(() => onFirstFrame(), 0);
-    return () => clearTimeout(timer);
+    // A task queued from the frame's own callback runs once that frame is drawn; one queued now
+    // could run before it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => onFirstFrame(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 }
 
@@ -65,7 +73,11 @@ export function HomeScreen() {
   const openTab = useCallback<OpenTab>((tab, refresh) => state.openTab(tab, refresh), [state]);
   const refreshAllTabs = useCallback(() => state.refreshAllTabs(), [state]);
 
+  // The shown page is built for the first frame; the others, each with its first load, right after
+  // it, so that a start is not held up by pages nobody sees yet. From then on all stay built.
+  const [allBuilt, setAllBuilt] = useState(false);
   useAfterFirstFrame(() => {
+    setAllBuilt(true);
     if (appState.offerLock) void state.offerAppLock(page, stillShown);
   });
 
@@ -84,7 +96,7 @@ export function HomeScreen() {
             hidden={tab !== shown}
             data-page-key={state.pageKey(tab)}
           >
-            {pageFor(tab, actions)}
+            {(allBuilt || tab === shown) && pageFor(tab, actions)}
           </div>
         ))}
       </div>
