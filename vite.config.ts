@@ -71,6 +71,8 @@ const appShell = VitePWA({
   },
 });
 
+const REACT_MODULES = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
 // The build number is fixed at build time and is never 0: the update check relies on it.
 const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
 
@@ -95,6 +97,22 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // A group takes its own modules only; the app's code stays in the entry chunk.
+            includeDependenciesRecursively: false,
+            groups: [
+              { name: 'store', test: /[\\/]src[\\/]platform[\\/]secureStore\.ts$/, priority: 3 },
+              { name: 'react', test: REACT_MODULES, priority: 2 },
+              { name: 'react-root', test: /[\\/]src[\\/]app[\\/]reactDomClient\.ts$/, priority: 1 },
+            ],
+          },
+          // Nearly all of React runs at the first render: compiled ahead, off the main thread, as
+          // the chunk streams in, instead of function by function on the main thread as it is called.
+          postBanner: (chunk) => (chunk.name === 'react' ? '//# allFunctionsCalledOnLoad' : ''),
+        },
+      },
     },
     server: {
       proxy: {

@@ -2,7 +2,7 @@
 import './platform/secureStore';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from './app/reactDomClient';
 import '@fontsource/inter/latin-400.css';
 import '@fontsource/inter/latin-500.css';
 import '@fontsource/inter/latin-600.css';
@@ -15,6 +15,7 @@ import '@fontsource/jetbrains-mono/latin-600.css';
 import '@fontsource/jetbrains-mono/latin-700.css';
 import './app/theme.css';
 import { AppState, SessionStatus } from './app/appState';
+import { dismissBootSplash, restoredOrAfter, RESTORE_WAIT_MS } from './app/bootSplash';
 import { PartBoundary } from './app/PartFailureView';
 import { RootApp } from './app/RootApp';
 import { createPlatform } from './platform';
@@ -31,36 +32,44 @@ if (__TEST_HOOKS__) {
   (window as unknown as { __kavloTest: unknown }).__kavloTest = { store: platform.store, appState };
 }
 
-// Neither task holds back the first frame.
-void appState.restore();
+// Neither task holds back the page's own splash, which is up before any script has run.
+const restored = appState.restore();
 // Reports its own failures; the next resume checks again.
 void appState.update.start();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');
 const root = createRoot(container);
-// Mounted in this very turn: the store's reads began before the app's code was even evaluated and
-// may answer before a render scheduled for later would run, and the splash always comes first.
-flushSync(() =>
-  root.render(
-    <StrictMode>
-      <PartBoundary>
-        <RootApp appState={appState} />
-      </PartBoundary>
-    </StrictMode>,
-  ),
-);
+// index.html shows the splash meanwhile. Rendered once the session is known, the first render is the
+// page itself rather than a splash followed at once by that page; a slow store gets the root view's
+// splash at the bound. Mounted synchronously, so that its first frame is the next one.
+const mounted = restoredOrAfter(restored, RESTORE_WAIT_MS).then(() => {
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <PartBoundary>
+          <RootApp appState={appState} />
+        </PartBoundary>
+      </StrictMode>,
+    ),
+  );
+  dismissBootSplash(document);
+});
 
 // The development server has no worker; every build, the e2e one included, keeps the app on the device.
 // It is fetched once the sign-in or home page is up, never while the splash waits for the session.
 if (import.meta.env.PROD) {
-  const firstPageShown = new Promise<void>((shown) => {
-    const stop = appState.addListener(() => {
-      if (appState.status === SessionStatus.booting) return;
-      stop();
-      shown();
-    });
-  });
+  const firstPageShown = mounted.then(
+    () =>
+      new Promise<void>((shown) => {
+        if (appState.status !== SessionStatus.booting) return shown();
+        const stop = appState.addListener(() => {
+          if (appState.status === SessionStatus.booting) return;
+          stop();
+          shown();
+        });
+      }),
+  );
   // Even looking the browser's worker facility up costs start time: that waits for the page too.
   void firstPageShown.then(() => registerAfterFirstPage(browserAppShellWorker(), firstPageShown));
 }
