@@ -71,7 +71,12 @@ const appShell = VitePWA({
   },
 });
 
+// The start's chunks. React alone; then a small one that runs first: the encrypted store, which asks
+// for its database as it loads, and the module that runs React DOM's factory (see there why that
+// factory must be called from a small script). The app's own code stays in the entry chunk. Every
+// chunk more is a request more, through the service worker on a returning start: so no more.
 const REACT_MODULES = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const BOOT_MODULES = /[\\/]src[\\/](platform[\\/]secureStore|app[\\/]reactDomClient)\.ts$/;
 
 // The build number is fixed at build time and is never 0: the update check relies on it.
 const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
@@ -100,12 +105,11 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // A group takes its own modules only; the app's code stays in the entry chunk.
+            // A group takes its own modules only, not what they import.
             includeDependenciesRecursively: false,
             groups: [
-              { name: 'store', test: /[\\/]src[\\/]platform[\\/]secureStore\.ts$/, priority: 3 },
               { name: 'react', test: REACT_MODULES, priority: 2 },
-              { name: 'react-root', test: /[\\/]src[\\/]app[\\/]reactDomClient\.ts$/, priority: 1 },
+              { name: 'boot', test: BOOT_MODULES, priority: 1 },
             ],
           },
           // Nearly all of React runs at the first render: compiled ahead, off the main thread, as
