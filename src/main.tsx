@@ -19,6 +19,7 @@ import { dismissBootSplash, restoredOrAfter, RESTORE_WAIT_MS } from './app/bootS
 import { PartBoundary } from './app/PartFailureView';
 import { RootApp } from './app/RootApp';
 import { createPlatform } from './platform';
+import { afterNextFrame } from './platform/frames';
 import { apiBaseUrl } from './platform/location';
 import { browserAppShellWorker, registerAfterFirstPage } from './platform/serviceWorker';
 
@@ -34,8 +35,11 @@ if (__TEST_HOOKS__) {
 
 // Neither task holds back the page's own splash, which is up before any script has run.
 const restored = appState.restore();
-// Reports its own failures; the next resume checks again.
-void appState.update.start();
+// Reports its own failures; the next resume checks again. Its forced check waits for the first
+// frame of the root view, so that its request and answer do not compete with that frame.
+let rootViewDrawn!: () => void;
+const firstFrame = new Promise<void>((drawn) => (rootViewDrawn = drawn));
+void appState.update.start(firstFrame);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');
@@ -43,7 +47,7 @@ const root = createRoot(container);
 // index.html shows the splash meanwhile. Rendered once the session is known, the first render is the
 // page itself rather than a splash followed at once by that page; a slow store gets the root view's
 // splash at the bound. Mounted synchronously, so that its first frame is the next one.
-const mounted = restoredOrAfter(restored, RESTORE_WAIT_MS).then(() => {
+void restoredOrAfter(restored, RESTORE_WAIT_MS).then(() => {
   flushSync(() =>
     root.render(
       <StrictMode>
@@ -54,12 +58,13 @@ const mounted = restoredOrAfter(restored, RESTORE_WAIT_MS).then(() => {
     ),
   );
   dismissBootSplash(document);
+  afterNextFrame(rootViewDrawn);
 });
 
 // The development server has no worker; every build, the e2e one included, keeps the app on the device.
 // It is fetched once the sign-in or home page is up, never while the splash waits for the session.
 if (import.meta.env.PROD) {
-  const firstPageShown = mounted.then(
+  const firstPageShown = firstFrame.then(
     () =>
       new Promise<void>((shown) => {
         if (appState.status !== SessionStatus.booting) return shown();

@@ -155,6 +155,27 @@ describe('start', () => {
     expect(update.release?.versionCode).toBe(42);
   });
 
+  it('sets the header at once but holds the check until the moment it is given', async () => {
+    const { transport, update, api } = setup();
+    transport.respond(versionAnswer());
+    let shown!: () => void;
+    const firstPage = new Promise<void>((resolve) => (shown = resolve));
+    const started = update.start(firstPage);
+    await vi.waitFor(() => expect(api.authHeaders()['X-App-Version']).toBe('41'));
+    expect(transport.requests).toHaveLength(0);
+    shown();
+    await started;
+    expect(transport.requests).toHaveLength(1);
+    expect(update.release?.versionCode).toBe(42);
+  });
+
+  it('checks all the same when that moment fails', async () => {
+    const { transport, update } = setup();
+    transport.respond(versionAnswer());
+    await update.start(Promise.reject(new Error('no first page')));
+    expect(transport.requests).toHaveLength(1);
+  });
+
   it.each(['', 'abc', '4.1', '-3', '0'])(
     'with the build number %j sends "0" and never checks',
     async (build) => {

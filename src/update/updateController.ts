@@ -101,7 +101,11 @@ export class UpdateController extends ChangeNotifier {
    * Reads the installed version, sends it with every request, then checks. Started without being
    * awaited, so it never rejects: a failed check is reported here.
    */
-  async start(): Promise<void> {
+  /**
+   * `checkFrom`, when given, holds the forced check back until it settles (the entry point keeps it
+   * out of the first frame); the version header is set at once all the same.
+   */
+  async start(checkFrom?: Promise<unknown>): Promise<void> {
     try {
       const info = await this.packageInfo.read();
       this.installedBuild = parseBuildNumber(info.buildNumber);
@@ -111,6 +115,7 @@ export class UpdateController extends ChangeNotifier {
       // Without the installed version nothing can be compared: no check runs in this process.
       return;
     }
+    await checkFrom?.catch(() => undefined);
     await this.check(true).catch(reportCheckFailure);
   }
 

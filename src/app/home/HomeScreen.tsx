@@ -3,6 +3,7 @@ import { useStillShown } from '../../auth/useStillShown';
 import { usePageContext } from '../../kit/dialogs';
 import { Glyph } from '../../kit/glyph';
 import ripple from '../../kit/ripple.module.css';
+import { afterNextFrame } from '../../platform/frames';
 import { useAppState } from '../appContext';
 import { useNotifier } from '../changeNotifier';
 import { AccountScreen } from './AccountScreen';
@@ -47,18 +48,7 @@ function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): React
 /** Runs once, after the screen's first frame is on the glass; an unmount before then cancels it. */
 function useAfterFirstFrame(run: () => void): void {
   const onFirstFrame = useEffectEvent(run);
-  useEffect(() => {
-    // A task queued from the frame's own callback runs once that frame is drawn; one queued now
-    // could run before it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => onFirstFrame(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => onFirstFrame()), []);
 }
 
 /** The signed-in user's shell: the pages of the tabs their flags allow, over a navigation bar. */
