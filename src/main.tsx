@@ -48,17 +48,21 @@ const root = createRoot(container);
 // page itself rather than a splash followed at once by that page; a slow store gets the root view's
 // splash at the bound. Mounted synchronously, so that its first frame is the next one.
 void restoredOrAfter(restored, RESTORE_WAIT_MS).then(() => {
-  flushSync(() =>
-    root.render(
-      <StrictMode>
-        <PartBoundary>
-          <RootApp appState={appState} />
-        </PartBoundary>
-      </StrictMode>,
-    ),
-  );
-  dismissBootSplash(document);
-  afterNextFrame(rootViewDrawn);
+  try {
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <PartBoundary>
+            <RootApp appState={appState} />
+          </PartBoundary>
+        </StrictMode>,
+      ),
+    );
+  } finally {
+    // Even a root view that failed to mount is not left hidden under the splash.
+    dismissBootSplash(document);
+    afterNextFrame(rootViewDrawn);
+  }
 });
 
 // The development server has no worker; every build, the e2e one included, keeps the app on the device.
