@@ -49,6 +49,27 @@ describe('StatusSwitch', () => {
     expect(mounts).toEqual(['a', 'b']);
   });
 
+  it('fades over the time it is given', () => {
+    const at = (status: string) => (
+      <StatusSwitch switchKey={status} durationMs={220}>
+        <Page name={status} />
+      </StatusSwitch>
+    );
+    const { rerender, container } = render(at('a'));
+    rerender(at('b'));
+    expect((container.firstChild as HTMLElement).style.getPropertyValue('--kz-switch-ms')).toBe(
+      '220ms',
+    );
+    act(() => {
+      vi.advanceTimersByTime(219);
+    });
+    expect(screen.getByTestId('page-a')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('page-a')).toBeNull();
+  });
+
   it('fades out the page as it was last shown, not as it came in', () => {
     const { rerender } = render(<Root status="a" label="first" />);
     rerender(<Root status="a" label="second" />);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './StatusSwitch.module.css';
 
 export const SWITCH_MS = 280;
@@ -21,7 +21,16 @@ interface Layers {
  * A layer is keyed by a serial of its own, not by the status: the outgoing page keeps its state for
  * the fade instead of being mounted anew, and a quick switch back to the same status gets a fresh page.
  */
-export function StatusSwitch({ switchKey, children }: { switchKey: string; children: ReactNode }) {
+export function StatusSwitch({
+  switchKey,
+  durationMs = SWITCH_MS,
+  children,
+}: {
+  switchKey: string;
+  /** How long the two pages cross-fade. */
+  durationMs?: number;
+  children: ReactNode;
+}) {
   const [layers, setLayers] = useState<Layers>({
     current: { key: switchKey, id: 0, node: children },
     outgoing: null,
@@ -42,13 +51,13 @@ export function StatusSwitch({ switchKey, children }: { switchKey: string; child
   const outgoing = layers.outgoing;
   useEffect(() => {
     if (!outgoing) return;
-    const t = setTimeout(() => setLayers((s) => ({ ...s, outgoing: null })), SWITCH_MS);
+    const t = setTimeout(() => setLayers((s) => ({ ...s, outgoing: null })), durationMs);
     return () => clearTimeout(t);
-  }, [outgoing]);
+  }, [outgoing, durationMs]);
 
   const fading = outgoing !== null;
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} style={{ '--kz-switch-ms': `${durationMs}ms` } as CSSProperties}>
       {outgoing && (
         <div key={outgoing.id} className={`${styles.layer} ${styles.fadeOut}`} aria-hidden inert>
           {outgoing.node}

@@ -56,6 +56,18 @@ describe('LockScreen', () => {
     expect(appState.locked).toBe(true);
   });
 
+  it('opens the prompt only after its first frame', async () => {
+    vi.useFakeTimers();
+    try {
+      const { platform } = await renderLockScreen((prompt) => void prompt.hold());
+      expect(platform.devicePrompt.calls).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(platform.devicePrompt.calls).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the outcome, then "Unlock" clears it and prompts again until it passes', async () => {
     const user = userEvent.setup();
     const { platform, appState } = await renderLockScreen((prompt) => {

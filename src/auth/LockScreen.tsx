@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppState, usePalette } from '../app/appContext';
 import type { AppState } from '../app/appState';
 import { useNotifier } from '../app/changeNotifier';
 import { SplashScreen } from '../app/SplashScreen';
+import { StatusSwitch } from '../app/StatusSwitch';
 import { showConfirmDialog } from '../kit/dialogs';
 import { Glyph, solid } from '../kit/glyph';
 import { KvButton } from '../kit/KvButton';
@@ -11,6 +12,7 @@ import { NoticeBanner } from '../kit/NoticeBanner';
 import styles from './LockScreen.module.css';
 import { LockScreenState } from './LockScreenState';
 import { PageHeading, StandalonePage } from './StandalonePage';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useStillShown } from './useStillShown';
 
 export const FINGERPRINT = solid(0xf577);
@@ -36,32 +38,8 @@ function useLockScreenState(): LockScreenState {
       }),
   );
   useNotifier(state);
-  // Effects may run twice for one screen (development checks); the prompt must open only once.
-  const prompted = useRef(false);
-  useEffect(() => {
-    if (prompted.current) return;
-    prompted.current = true;
-    void state.promptUnlock();
-  }, [state]);
+  useAfterFirstFrame(() => void state.promptUnlock());
   return state;
-}
-
-type Face = 'prompting' | 'fallback';
-
-/** The face that is fading out, for the length of the cross-fade after a change. */
-function useOutgoingFace(face: Face): Face | undefined {
-  const [last, setLast] = useState(face);
-  const [outgoing, setOutgoing] = useState<Face | undefined>(undefined);
-  if (last !== face) {
-    setLast(face);
-    setOutgoing(last);
-  }
-  useEffect(() => {
-    if (outgoing === undefined) return;
-    const timer = setTimeout(() => setOutgoing(undefined), LOCK_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [outgoing]);
-  return outgoing;
 }
 
 function FallbackPage({ state }: { state: LockScreenState }) {
@@ -105,31 +83,20 @@ function FallbackPage({ state }: { state: LockScreenState }) {
 /** Covers the signed-in app until the device prompt passes or the user signs in again. */
 export function LockScreen() {
   const state = useLockScreenState();
-  const face: Face = state.prompting ? 'prompting' : 'fallback';
-  const outgoing = useOutgoingFace(face);
-  const layer = (which: Face) => {
-    const leaving = which === outgoing;
-    const className = leaving
-      ? `${styles.layer} ${styles.fadeOut}`
-      : outgoing !== undefined
-        ? `${styles.layer} ${styles.fadeIn}`
-        : styles.layer;
-    return (
-      <div key={which} className={className} inert={leaving} aria-hidden={leaving || undefined}>
-        {which === 'prompting' ? (
+  return (
+    <div className={styles.stack}>
+      <StatusSwitch
+        switchKey={state.prompting ? 'prompting' : 'fallback'}
+        durationMs={LOCK_FADE_MS}
+      >
+        {state.prompting ? (
           <div className={styles.prompting} data-testid="unlock-prompting">
             <SplashScreen />
           </div>
         ) : (
           <FallbackPage state={state} />
         )}
-      </div>
-    );
-  };
-  return (
-    <div className={styles.stack}>
-      {outgoing !== undefined && layer(outgoing)}
-      {layer(face)}
+      </StatusSwitch>
     </div>
   );
 }

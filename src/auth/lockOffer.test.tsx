@@ -180,6 +180,13 @@ describe('toggleFingerprintUnlock', () => {
     expect(appState.appLockOn).toBe(true);
   });
 
+  it('tells nothing once the tab that asked is no longer shown', async () => {
+    const { appState, platform, page } = await setUp('on');
+    platform.store.failOn('write', appLock);
+    await act(() => toggleFingerprintUnlock(appState, page, false, () => false));
+    expect(snackText()).toBe('');
+  });
+
   it('switching off leaves the lock screen as it is', async () => {
     const { appState, page } = await setUp('on');
     expect(appState.locked).toBe(true);

@@ -5,7 +5,14 @@ import type { PageContext } from '../kit/dialogs';
 // The offer is laid out as the kit's confirmation dialogs are: badge, centred title, text, actions.
 import styles from '../kit/dialogs.module.css';
 import { KvButton } from '../kit/KvButton';
-import { SNACK_RESULT_MS, showTextSnackBar, useOverlayTitleId, useRoute } from '../kit/navigation';
+import {
+  popWithFalse,
+  popWithTrue,
+  SNACK_RESULT_MS,
+  showTextSnackBar,
+  useOverlayTitleId,
+  useRoute,
+} from '../kit/navigation';
 import { UnlockOutcome, unlockOutcomeMessage } from './biometricAuth';
 import { FINGERPRINT } from './LockScreen';
 
@@ -26,12 +33,12 @@ function LockOfferDialog() {
         holding this phone can get into your account. You can change this under Account.
       </p>
       <div className={styles.confirmActions}>
-        <KvButton label="Not now" kind="quiet" onPress={() => route.close(false)} />
+        <KvButton label="Not now" kind="quiet" onPress={() => popWithFalse(route)} />
         <KvButton
           label="Turn on"
           kind="primary"
           glyph={FINGERPRINT}
-          onPress={() => route.close(true)}
+          onPress={() => popWithTrue(route)}
         />
       </div>
     </div>
@@ -81,6 +88,8 @@ export async function toggleFingerprintUnlock(
   appState: AppState,
   page: PageContext,
   on: boolean,
+  // The tab's own answer: a tab page rebuilt under a new key leaves its route shown.
+  stillShown: () => boolean = () => page.route.isShown(),
 ): Promise<void> {
   const outcome = await appState.setAppLock(on);
   // Switching off fails only when the choice cannot be stored; the words for switching on would mislead.
@@ -89,7 +98,7 @@ export async function toggleFingerprintUnlock(
     : outcome === UnlockOutcome.failed
       ? SWITCH_OFF_FAILED_MESSAGE
       : undefined;
-  if (text !== undefined && page.route.isShown()) {
+  if (text !== undefined && stillShown()) {
     showTextSnackBar(page.snackBars, text, SNACK_RESULT_MS);
   }
 }

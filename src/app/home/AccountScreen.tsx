@@ -81,7 +81,7 @@ export function AccountScreen() {
   const toggle = async (on: boolean) => {
     setToggling(true);
     try {
-      await toggleFingerprintUnlock(appState, page, on);
+      await toggleFingerprintUnlock(appState, page, on, stillShown);
     } finally {
       if (stillShown()) setToggling(false);
     }
@@ -110,13 +110,20 @@ export function AccountScreen() {
       </div>
       <div className={styles.settings}>
         <label className={styles.switchRow} htmlFor={switchId}>
-          <span>Fingerprint unlock</span>
+          <span className={styles.switchText}>
+            <span id={`${switchId}-title`}>Unlock with fingerprint</span>
+            <span id={`${switchId}-subtitle`} className={styles.switchSubtitle}>
+              Ask for your fingerprint, face or phone PIN when the app opens on this phone.
+            </span>
+          </span>
           <input
             id={switchId}
             type="checkbox"
             role="switch"
+            aria-labelledby={`${switchId}-title`}
+            aria-describedby={`${switchId}-subtitle`}
             className={styles.switch}
-            data-testid="fingerprint-unlock"
+            data-testid="app-lock"
             checked={appState.appLockOn}
             disabled={toggling}
             onChange={(e) => void toggle(e.currentTarget.checked)}

@@ -241,11 +241,19 @@ describe('the account tab', () => {
 
   it('turns fingerprint unlock on and off through the app lock, showing its setting', async () => {
     const { user, appState } = await openAccount();
-    const toggle = screen.getByTestId('fingerprint-unlock');
-    expect(toggle).toHaveAccessibleName('Fingerprint unlock');
+    const toggle = screen.getByTestId('app-lock');
+    expect(toggle).toHaveAccessibleName('Unlock with fingerprint');
+    expect(toggle).toHaveAccessibleDescription(
+      'Ask for your fingerprint, face or phone PIN when the app opens on this phone.',
+    );
     expect(toggle).not.toBeChecked();
     await user.click(toggle);
-    expect(toggleFingerprintUnlock).toHaveBeenLastCalledWith(appState, expect.anything(), true);
+    expect(toggleFingerprintUnlock).toHaveBeenLastCalledWith(
+      appState,
+      expect.anything(),
+      true,
+      expect.any(Function),
+    );
     // The switch follows the setting, not the tap: the app lock may refuse.
     expect(toggle).not.toBeChecked();
 
@@ -253,6 +261,11 @@ describe('the account tab', () => {
     await act(() => appState.updateUser(appState.user!));
     expect(toggle).toBeChecked();
     await user.click(toggle);
-    expect(toggleFingerprintUnlock).toHaveBeenLastCalledWith(appState, expect.anything(), false);
+    expect(toggleFingerprintUnlock).toHaveBeenLastCalledWith(
+      appState,
+      expect.anything(),
+      false,
+      expect.any(Function),
+    );
   });
 });

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useAfterFirstFrame } from '../../auth/useAfterFirstFrame';
 import { useStillShown } from '../../auth/useStillShown';
 import { usePageContext } from '../../kit/dialogs';
 import { Glyph } from '../../kit/glyph';
 import ripple from '../../kit/ripple.module.css';
-import { afterNextFrame } from '../../platform/frames';
 import { useAppState } from '../appContext';
 import { useNotifier } from '../changeNotifier';
 import { AccountScreen } from './AccountScreen';
@@ -43,12 +43,6 @@ function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): React
     case HomeTab.account:
       return <AccountScreen />;
   }
-}
-
-/** Runs once, after the screen's first frame is on the glass; an unmount before then cancels it. */
-function useAfterFirstFrame(run: () => void): void {
-  const onFirstFrame = useEffectEvent(run);
-  useEffect(() => afterNextFrame(() => onFirstFrame()), []);
 }
 
 /** The signed-in user's shell: the pages of the tabs their flags allow, over a navigation bar. */
