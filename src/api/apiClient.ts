@@ -18,7 +18,7 @@ import {
   UPDATE_RECEIVE_TIMEOUT_MS,
 } from './downloads';
 import { AppError, ErrorKind, failureName } from './errors';
-import { isJsonObject, readTextList, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, readTextList, valueAt, type JsonObject, type JsonValue } from './json';
 import type { ResponseCache } from './responseCache';
 import { UserProfile } from './userProfile';
 
@@ -342,7 +342,7 @@ export class ApiClient {
       () => this.get('/app/version'),
       'Could not check for updates',
     );
-    const release = Object.hasOwn(body, 'release') ? body.release : undefined;
+    const release = valueAt(body, 'release');
     return isJsonObject(release) ? AppRelease.fromJson(release) : undefined;
   }
 
@@ -416,7 +416,7 @@ export interface SetupAnswer extends SessionAnswer {
 }
 
 function requiredText(body: JsonObject, key: string): string {
-  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  const value = valueAt(body, key);
   if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
   return value;
 }
@@ -427,7 +427,7 @@ function readSessionAnswer(body: JsonObject): SessionAnswer {
 
 /** An answer that carries the user under "user"; anything but an object there fails the read. */
 function readUserAnswer(body: JsonObject): UserProfile {
-  const user = Object.hasOwn(body, 'user') ? body.user : undefined;
+  const user = valueAt(body, 'user');
   if (!isJsonObject(user)) throw new TypeError('"user" must be an object');
   return UserProfile.fromJson(user);
 }

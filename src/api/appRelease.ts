@@ -1,4 +1,4 @@
-import { readIntOrNull, readText, type JsonObject } from './json';
+import { readIntOrNull, readText, valueAt, type JsonObject } from './json';
 
 /** The release that the server publishes under "release". */
 export class AppRelease {
@@ -28,7 +28,7 @@ export class AppRelease {
 
 // The version code is any JSON number cut to its whole part; the other counts must be integers.
 function readWholeNumber(json: JsonObject, key: string): number {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
+  const value = valueAt(json, key);
   const whole = typeof value === 'number' ? Math.trunc(value) : Number.NaN;
   if (!Number.isSafeInteger(whole)) throw new TypeError(`"${key}" must be a whole number`);
   return whole;

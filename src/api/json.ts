@@ -68,8 +68,8 @@ export function parseJsonDouble(value: Read): number {
   return parseDecimalText(text) ?? 0;
 }
 
-// Own keys only: a parsed object still inherits "constructor" and "toString" from Object.
-function valueAt(object: JsonObject, key: string): Read {
+/** The value under `key`; own keys only: a parsed object still inherits "constructor" and "toString". */
+export function valueAt(object: JsonObject, key: string): Read {
   return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 

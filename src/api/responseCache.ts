@@ -1,13 +1,12 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { Clock } from '../platform/clock';
+import { base64url } from '../platform/digest';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** The key of a request path: base64url of its UTF-8 bytes, query included, without "=". */
 export function responseCacheKey(path: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(path)) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return base64url(new TextEncoder().encode(path));
 }
 
 export interface CachedCopy {

@@ -80,6 +80,17 @@ function firstCharacter(word: string): string {
   return Array.from(word)[0] ?? '';
 }
 
+/** Initials of a name: the first letters of its first and last words, in capitals; "?" for none. */
+export function initialsOf(name: string): string {
+  const words = nameWords(name);
+  const first = words[0];
+  const last = words[words.length - 1];
+  if (first === undefined || last === undefined) return '?';
+  const letters =
+    words.length === 1 ? firstCharacter(first) : firstCharacter(first) + firstCharacter(last);
+  return letters.toUpperCase();
+}
+
 /** The signed-in user; never changed in place: a newer answer replaces the whole record. */
 export class UserProfile {
   declare readonly id: number;
@@ -200,13 +211,7 @@ export class UserProfile {
   }
 
   initials(): string {
-    const words = nameWords(this.name);
-    const first = words[0];
-    const last = words[words.length - 1];
-    if (first === undefined || last === undefined) return '?';
-    const letters =
-      words.length === 1 ? firstCharacter(first) : firstCharacter(first) + firstCharacter(last);
-    return letters.toUpperCase();
+    return initialsOf(this.name);
   }
 
   /** The role word of breadcrumbs and the home header; a screen without a user says "Employee". */

@@ -140,19 +140,22 @@ export function copyPalette(palette: Palette, overrides: Partial<Palette> = {}):
 const lerpChannel = (from: number, to: number, t: number): number =>
   Math.min(255, Math.max(0, Math.round(from + (to - from) * t)));
 
+/** Every channel of two colours interpolated, alpha included; t = 0 gives a, t = 1 gives b. */
+export function lerpColour(a: string, b: string, t: number): string {
+  const from = parseHexColour(a);
+  const to = parseHexColour(b);
+  return hexColour({
+    r: lerpChannel(from.r, to.r, t),
+    g: lerpChannel(from.g, to.g, t),
+    b: lerpChannel(from.b, to.b, t),
+    a: lerpChannel(from.a, to.a, t),
+  });
+}
+
 /** Role-by-role interpolation of every channel, alpha included; t = 0 gives a, t = 1 gives b. */
 export function lerpPalette(a: Palette, b: Palette, t: number): Palette {
   const result = {} as Record<PaletteRole, string>;
-  for (const role of paletteRoles) {
-    const from = parseHexColour(a[role]);
-    const to = parseHexColour(b[role]);
-    result[role] = hexColour({
-      r: lerpChannel(from.r, to.r, t),
-      g: lerpChannel(from.g, to.g, t),
-      b: lerpChannel(from.b, to.b, t),
-      a: lerpChannel(from.a, to.a, t),
-    });
-  }
+  for (const role of paletteRoles) result[role] = lerpColour(a[role], b[role], t);
   return Object.freeze(result);
 }
 

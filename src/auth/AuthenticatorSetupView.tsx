@@ -8,7 +8,8 @@ import { KvButton } from '../kit/KvButton';
 import { SNACK_RESULT_MS, showTextSnackBar, useSnackBars } from '../kit/navigation';
 import { AuthenticatorSetup } from './authenticatorSetup';
 import styles from './AuthenticatorSetupView.module.css';
-import { copySetupKey, useCopyContext } from './copyWithNotice';
+import { useCopyContext } from '../kit/copyWithNotice';
+import { copySetupKey } from './copyWithNotice';
 import { useStillShown } from './useStillShown';
 
 const PHONE = solid(0xf3cf);

@@ -6,7 +6,7 @@ import { KvButton } from '../kit/KvButton';
 import { AccentTag } from '../kit/pills';
 import ripple from '../kit/ripple.module.css';
 import styles from './BackupCodesScreen.module.css';
-import { copyWithNotice, useCopyContext } from './copyWithNotice';
+import { copyWithNotice, useCopyContext } from '../kit/copyWithNotice';
 import { PageHeading, StandalonePage } from './StandalonePage';
 
 /**

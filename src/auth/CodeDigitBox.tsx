@@ -2,12 +2,10 @@ import type { KeyboardEvent, Ref } from 'react';
 import { useNotifier } from '../app/changeNotifier';
 import type { TextController } from '../kit/form/TextController';
 import styles from './CodeDigitBox.module.css';
-import type { DigitKeyEvent } from './TwoFactorScreenState';
+import { codeDigits, type DigitKeyEvent } from './TwoFactorScreenState';
 
 /** What a box lets through: the digits of the text, at most six, so that a whole code fits. */
-export function digitBoxFilter(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 6);
-}
+export const digitBoxFilter = codeDigits;
 
 export interface CodeDigitBoxProps {
   controller: TextController;

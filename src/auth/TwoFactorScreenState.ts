@@ -27,7 +27,9 @@ export interface DigitKeyEvent {
   repeat: boolean;
 }
 
-const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
+/** The digits of the text, at most a whole code's worth. */
+export const codeDigits = (text: string): string =>
+  text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 
 export class TwoFactorScreenState extends SignInStepState {
   readonly boxes: readonly TextController[] = Array.from(
@@ -73,7 +75,7 @@ export class TwoFactorScreenState extends SignInStepState {
    * box 0, whichever box took them; digits past the sixth are dropped.
    */
   onDigitChanged(index: number, text: string): void {
-    const digits = digitsOf(text).slice(0, CODE_LENGTH);
+    const digits = codeDigits(text);
     const n = digits.length;
     if (n >= 2) {
       this.boxes.forEach((box, j) => box.setText(digits[j] ?? ''));

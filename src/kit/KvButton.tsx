@@ -5,6 +5,7 @@ import { Glyph, type GlyphRef } from './glyph';
 import styles from './KvButton.module.css';
 import ripple from './ripple.module.css';
 import { tintBorder, tintFill } from './tone';
+import { ProgressSpinner } from './data/ProgressSpinner';
 
 export const KvButtonKind = {
   primary: 'primary',
@@ -90,7 +91,9 @@ export function KvButton({
       onClick={enabled && onPress ? () => onPress() : undefined}
     >
       {busy ? (
-        <span className={styles.spinner} data-role="spinner" aria-hidden />
+        <span className={styles.spinner} data-role="spinner" aria-hidden>
+          <ProgressSpinner size={15} strokeWidth={2} color="currentColor" />
+        </span>
       ) : (
         glyph && <Glyph glyph={glyph} size={12} />
       )}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatOneDecimal } from './format';
-import { easeOutCubic } from './painters/easing';
+import { runTween } from './painters/easing';
 import { PainterCanvas } from './painters/PainterCanvas';
 import { ProgressRingPainter } from './painters/progressRingPainter';
 import styles from './ProgressRing.module.css';
@@ -23,18 +23,15 @@ function useTween(target: number): number {
   useEffect(() => {
     const from = shown.current;
     if (from === target) return;
-    let started: number | null = null;
-    let frame = 0;
-    const step = (now: number) => {
-      started ??= now;
-      const t = Math.min(1, (now - started) / TWEEN_MS);
-      const next = from + (target - from) * easeOutCubic(t);
-      shown.current = next;
-      setValue(next);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    return runTween({
+      from,
+      to: target,
+      durationMs: TWEEN_MS,
+      onFrame: (next) => {
+        shown.current = next;
+        setValue(next);
+      },
+    });
   }, [target]);
   return value;
 }

@@ -5,6 +5,8 @@ import { errorSnackBar } from './errorDisplay';
 import { Glyph, regular, solid } from './glyph';
 import { KvButton } from './KvButton';
 import {
+  popWithFalse,
+  popWithTrue,
   SNACK_RESULT_MS,
   showTextSnackBar,
   useNavigator,
@@ -50,11 +52,11 @@ function ConfirmDialog({
       </h2>
       <p className={styles.message}>{message}</p>
       <div className={styles.confirmActions}>
-        <KvButton label="Back" kind="quiet" onPress={() => route.close(false)} />
+        <KvButton label="Back" kind="quiet" onPress={() => popWithFalse(route)} />
         <KvButton
           label={confirmLabel}
           kind={destructive ? 'crit' : 'primary'}
-          onPress={() => route.close(true)}
+          onPress={() => popWithTrue(route)}
         />
       </div>
     </div>

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKind, errorKinds, errorLabel, errorMessage } from '../api/errors';
 import { renderWithApp } from '../test/renderWithApp';
 import { ErrorReferenceRow, ErrorView, errorSnackBar } from './errorDisplay';
-import { Navigator, useNavigator, useSnackBars } from './navigation';
+import { useNavigator, useSnackBars } from './navigation';
 
 const unexpectedMessage =
   "The app couldn't understand the server's answer. Try again, and if it keeps happening, update the app or contact IT.";
@@ -19,7 +19,7 @@ const hintOf: Partial<Record<ErrorKind, string>> = {
   unexpected: referenceHint,
 };
 
-const inRootPage = (node: ReactNode) => renderWithApp(<Navigator root={node} />);
+const inRootPage = (node: ReactNode) => renderWithApp(node, { navigator: true });
 
 /** A root page with a button that opens `page` above it. */
 function Opener({ page }: { page: ReactNode }) {

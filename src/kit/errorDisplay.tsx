@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ErrorKind,
   ErrorNotice,
@@ -8,19 +8,13 @@ import {
   errorTone,
 } from '../api/errors';
 import { colourWithAlpha } from '../app/palette';
-import { useAppState, usePalette } from '../app/appContext';
+import { usePalette } from '../app/appContext';
 import { ToneIconBadge } from './badges';
+import { copyWithNotice, useCopyContext } from './copyWithNotice';
 import styles from './errorDisplay.module.css';
 import { Glyph, kitGlyphs, type GlyphRef } from './glyph';
 import { KvButton } from './KvButton';
-import {
-  SNACK_ERROR_MS,
-  SNACK_RESULT_MS,
-  showTextSnackBar,
-  useNavigator,
-  useRoute,
-  useSnackBars,
-} from './navigation';
+import { SNACK_ERROR_MS, useNavigator, useRoute } from './navigation';
 import { TonePill } from './pills';
 import ripple from './ripple.module.css';
 import { tintedSurface } from './tinted';
@@ -113,29 +107,12 @@ export function ErrorView({ error, retry }: ErrorViewProps) {
 
 /** The copyable reference line under a failure, for quoting to IT. */
 export function ErrorReferenceRow({ reference }: { reference: string }) {
-  const { platform } = useAppState();
-  const snackBars = useSnackBars();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const copy = async () => {
-    try {
-      await platform.clipboard.writeText(reference);
-    } catch {
-      // Nothing was copied, so nothing is confirmed; the reference stays readable on screen.
-      return;
-    }
-    if (shown.current) showTextSnackBar(snackBars, 'Reference copied', SNACK_RESULT_MS);
-  };
+  const copyContext = useCopyContext();
   return (
     <button
       type="button"
       className={`${styles.referenceRow} ${ripple.ripple}`}
-      onClick={() => void copy()}
+      onClick={() => void copyWithNotice(copyContext, reference, 'Reference')}
     >
       <span className={styles.referenceWord}>Reference</span>
       <span className={styles.referenceText}>{reference}</span>

@@ -56,6 +56,11 @@ export function formatDayMonthTime(date: MaybeDate): string {
   return date == null ? dash : format(date, 'd MMM, HH:mm');
 }
 
+/** "Mon, 3 Feb" */
+export function formatWeekdayDayMonth(date: Date): string {
+  return format(date, 'EEE, d MMM');
+}
+
 export function formatMonthYear(date: MaybeDate): string {
   return date == null ? dash : format(date, 'MMMM yyyy');
 }

@@ -556,12 +556,14 @@ export async function openPageForResult(nav: NavigatorHandle, page: ReactNode): 
   return (await nav.push(page)) === true;
 }
 
-export function popWithTrue(nav: NavigatorHandle): boolean {
-  return nav.pop(true);
+// A route closes itself, never "the top of the stack": a second tap while it leaves must not take
+// the page beneath with it.
+export function popWithTrue(route: RouteHandle): void {
+  route.close(true);
 }
 
-export function popWithFalse(nav: NavigatorHandle): boolean {
-  return nav.pop(false);
+export function popWithFalse(route: RouteHandle): void {
+  route.close(false);
 }
 
 export function showTextSnackBar(

@@ -1,4 +1,5 @@
 import type { SecureStore } from './secureStore';
+import { base64url, fromBase64url } from './digest';
 
 /** Why a prompt could not give an answer. */
 export type PromptFailureCode =
@@ -49,19 +50,6 @@ interface StoredCredential {
   /** SPKI of an ES256 key, base64url; absent when the browser could not give it. */
   publicKey?: string;
 }
-
-const b64url = (bytes: ArrayBuffer | Uint8Array): string => {
-  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-  let s = '';
-  for (const b of view) s += String.fromCharCode(b);
-  return btoa(s).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-};
-const fromB64url = (text: string): Uint8Array<ArrayBuffer> => {
-  const s = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-};
 
 const FLAG_USER_VERIFIED = 0x04;
 const ES256 = -7;
@@ -144,7 +132,7 @@ export class WebAuthnPrompt implements DevicePrompt {
     const publicKey =
       response.getPublicKeyAlgorithm?.() === ES256 ? response.getPublicKey?.() : null;
     const stored: StoredCredential = { id: credential.id };
-    if (publicKey) stored.publicKey = b64url(publicKey);
+    if (publicKey) stored.publicKey = base64url(publicKey);
     await this.store.write(LOCK_CREDENTIAL_KEY, JSON.stringify(stored));
     return true;
   }
@@ -154,7 +142,7 @@ export class WebAuthnPrompt implements DevicePrompt {
     const credential = (await navigator.credentials.get({
       publicKey: {
         challenge,
-        allowCredentials: [{ type: 'public-key', id: fromB64url(stored.id) }],
+        allowCredentials: [{ type: 'public-key', id: fromBase64url(stored.id) }],
         userVerification: 'required',
         timeout: 60_000,
       },
@@ -166,7 +154,7 @@ export class WebAuthnPrompt implements DevicePrompt {
       type?: string;
       challenge?: string;
     };
-    if (client.type !== 'webauthn.get' || client.challenge !== b64url(challenge)) {
+    if (client.type !== 'webauthn.get' || client.challenge !== base64url(challenge)) {
       throw new PromptFailure('other');
     }
     const data = new Uint8Array(response.authenticatorData);
@@ -184,7 +172,7 @@ async function verifyEs256(
 ): Promise<boolean> {
   const key = await crypto.subtle.importKey(
     'spki',
-    fromB64url(spki),
+    fromBase64url(spki),
     { name: 'ECDSA', namedCurve: 'P-256' },
     false,
     ['verify'],

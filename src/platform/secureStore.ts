@@ -238,7 +238,7 @@ export class BrowserSecureStore implements SecureStore {
     return new Promise((resolve, reject) => {
       if (!this.batch) {
         // The database is asked for at once, not when this turn ends: at the start the turn goes on
-        // to draw the splash, and the database can answer meanwhile.
+        // with the rest of the entry point, and the database can answer meanwhile.
         const store = this.storeIfMade();
         store.catch(() => undefined);
         const batch: PendingRead[] = [];

@@ -99,11 +99,9 @@ export class UpdateController extends ChangeNotifier {
 
   /**
    * Reads the installed version, sends it with every request, then checks. Started without being
-   * awaited, so it never rejects: a failed check is reported here.
-   */
-  /**
-   * `checkFrom`, when given, holds the forced check back until it settles (the entry point keeps it
-   * out of the first frame); the version header is set at once all the same.
+   * awaited, so it never rejects: a failed check is reported here. `checkFrom`, when given, holds
+   * the check back until it settles (the entry point keeps it out of the first frame); the version
+   * header is set at once all the same.
    */
   async start(checkFrom?: Promise<unknown>): Promise<void> {
     try {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { UserProfile } from '../../api/userProfile';
 import { Glyph, solid, type GlyphRef } from '../../kit/glyph';
-import { greetingForNow, joinWithDots } from '../../kit/format';
+import { formatWeekdayDayMonth, greetingForNow, joinWithDots } from '../../kit/format';
 import ripple from '../../kit/ripple.module.css';
 import { useAppState } from '../appContext';
 import styles from './HomeHeroHeader.module.css';
@@ -17,28 +17,9 @@ export interface QuickAction {
   key: string;
 }
 
-// Written out rather than taken from Intl, whose en-GB September is "Sept".
-const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
 /** "Good morning · Mon, 3 Feb" */
 export function heroDateLine(now: Date): string {
-  const weekday = WEEKDAYS[(now.getDay() + 6) % 7] ?? '';
-  const month = MONTHS[now.getMonth()] ?? '';
-  return `${greetingForNow(now)} · ${weekday}, ${now.getDate()} ${month}`;
+  return `${greetingForNow(now)} · ${formatWeekdayDayMonth(now)}`;
 }
 
 /** Position and department, those present, joined with " · "; "" when neither is. */

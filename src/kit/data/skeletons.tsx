@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useAppState, usePalette } from '../../app/appContext';
-import { hexColour, parseHexColour, type Palette } from '../../app/palette';
+import { lerpColour, type Palette } from '../../app/palette';
 import { DATA_VIEW_PADDING, paddingStyle, type EdgeInsets } from './edgeInsets';
 import styles from './skeletons.module.css';
 
@@ -16,10 +16,7 @@ export const skeletonLayoutText = (layout: SkeletonLayout): string => `SkeletonL
 
 /** The colour a box pulses toward: the neutral fill taken 30% of the way to the faintest text. */
 export function skeletonPeakColour(palette: Palette): string {
-  const from = parseHexColour(palette.neutralFill);
-  const to = parseHexColour(palette.textFaintest);
-  const mix = (a: number, b: number) => Math.round(a + (b - a) * 0.3);
-  return hexColour({ r: mix(from.r, to.r), g: mix(from.g, to.g), b: mix(from.b, to.b), a: 255 });
+  return lerpColour(palette.neutralFill, palette.textFaintest, 0.3);
 }
 
 export type PulseMode = 'running' | 'stopped' | 'still';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { renderWithApp, type AppRender } from '../../test/renderWithApp';
-import { Navigator, useNavigator } from '../navigation';
+import { useNavigator } from '../navigation';
 
 /** Renders the view as the root page of a navigator, so fields can open sheets and dialogs. */
 export function renderInNavigator(ui: ReactNode): AppRender {
-  return renderWithApp(<Navigator root={ui} />);
+  return renderWithApp(ui, { navigator: true });
 }
 
 /** A root page with one button that pushes the page and reports how it closed. */

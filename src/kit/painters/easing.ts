@@ -25,3 +25,27 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: 
 
 export const easeOut = cubicCurve(0, 0, 0.58, 1);
 export const easeOutCubic = cubicCurve(0.215, 0.61, 0.355, 1);
+
+export interface Tween {
+  from: number;
+  to: number;
+  durationMs: number;
+  /** Each frame's value, eased out; the last one is `to` exactly. */
+  onFrame: (value: number) => void;
+  /** Asked every frame: true ends the run at `to` on that frame. */
+  finishNow?: () => boolean;
+}
+
+/** Runs `tween` on animation frames from the next one on; answers a cancel. */
+export function runTween({ from, to, durationMs, onFrame, finishNow }: Tween): () => void {
+  let frame = 0;
+  let start: number | undefined;
+  const step = (now: number) => {
+    start ??= now;
+    const t = finishNow?.() ? 1 : Math.min(1, (now - start) / durationMs);
+    onFrame(t === 1 ? to : from + (to - from) * easeOutCubic(t));
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}

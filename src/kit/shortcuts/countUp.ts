@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MediaSetting } from '../../platform/mediaQuery';
-import { easeOutCubic } from '../painters/easing';
+import { runTween } from '../painters/easing';
 
 export const COUNT_UP_MS = 700;
 
@@ -41,18 +41,16 @@ export function useCountUp(target: number | null, reducedMotion: MediaSetting): 
     }
     const from = reached.current;
     if (from === target) return;
-    let frame = 0;
-    let start: number | undefined;
-    const step = (now: number) => {
-      start ??= now;
-      const t = reducedMotion.current() ? 1 : Math.min(1, (now - start) / COUNT_UP_MS);
-      const value = t === 1 ? target : from + (target - from) * easeOutCubic(t);
-      reached.current = value;
-      setAnimated(value);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    return runTween({
+      from,
+      to: target,
+      durationMs: COUNT_UP_MS,
+      onFrame: (value) => {
+        reached.current = value;
+        setAnimated(value);
+      },
+      finishNow: () => reducedMotion.current(),
+    });
   }, [target, reducedMotion]);
 
   if (target === null) return null;
