@@ -18,8 +18,4 @@ export class Samples {
   median(name: string): number {
     return median(this.series.get(name) ?? []);
   }
-
-  count(name: string): number {
-    return this.series.get(name)?.length ?? 0;
-  }
 }

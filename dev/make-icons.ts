@@ -3,7 +3,7 @@
 //   npx tsx --tsconfig tsconfig.app.json dev/make-icons.ts
 // It screenshots the logo in the chromium on PATH (or CHROMIUM_PATH); no browser is downloaded.
 import { mkdir, writeFile } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { createElement, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { darkPalette } from '../src/app/palette';

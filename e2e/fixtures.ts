@@ -61,11 +61,6 @@ export async function setFaults(
   return JSON.parse(await control(target, 'POST', '/faults', faults)) as FaultsSnapshot;
 }
 
-/** The faults still in force for this test, with the uses they have left. */
-export async function currentFaults(target: DoubleTarget): Promise<FaultsSnapshot> {
-  return JSON.parse(await control(target, 'GET', '/faults')) as FaultsSnapshot;
-}
-
 /** Lifts every fault of this test; its data stays as it is. */
 export async function clearFaults(target: DoubleTarget): Promise<void> {
   await control(target, 'DELETE', '/faults');

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { clearFaults, expect, setFaults, test } from './fixtures';
 import { EMPLOYEE, cachedKeys, shellKept, signInAs } from './session';
 import { storeRead } from './testHooks';
+import { responseCacheKey } from '../src/api/responseCache';
 
-/** The key of the path /me in the response cache. */
-const ME_KEY = 'L21l';
+const ME_KEY = responseCacheKey('/me');
 
 async function openAccount(page: Page) {
   await page.getByTestId('tab-Account').click();

@@ -10,21 +10,7 @@ import { createDouble } from '../dev/api-double/server';
 import { darkPalette } from '../src/app/palette';
 import { API_BASE, CONTROL_BASE } from '../dev/api-double/protocol';
 import { expect, test } from './fixtures';
-import { signInAs } from './session';
-
-/** Waits until the page's service worker is active; answers its script URL. */
-async function activeWorker(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active!;
-    if (worker.state !== 'activated') {
-      await new Promise<void>((done) => {
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done());
-      });
-    }
-    return worker.scriptURL;
-  });
-}
+import { shellKept, signInAs } from './session';
 
 async function isControlled(page: Page): Promise<boolean> {
   return page.evaluate(() => navigator.serviceWorker.controller !== null);
@@ -100,7 +86,7 @@ test.describe('the installed app', () => {
     ]);
 
     // The worker script and what it imports are asked for afresh, so that a new build is found.
-    const script = new URL(await activeWorker(page)).pathname;
+    const script = new URL(await shellKept(page)).pathname;
     const worker = await page.request.get(script);
     const imported = /define\(\["\.\/(workbox-[\w-]+)"\]/.exec(await worker.text())?.[1];
     expect(imported, 'the worker imports its runtime').toBeDefined();
@@ -132,7 +118,7 @@ test.describe('the installed app', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('page-sign-in')).toBeVisible();
-    await activeWorker(page);
+    await shellKept(page);
 
     const { registeredAt, firstPageAt } = await page.evaluate(() => {
       const marks = window as unknown as { registeredAt?: number; firstPageAt?: number };
@@ -148,7 +134,7 @@ test.describe('the installed app', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('page-sign-in')).toBeVisible();
-    await activeWorker(page);
+    await shellKept(page);
     expect(await isControlled(page)).toBe(true);
     const shell = await shellOf(page);
 
@@ -201,7 +187,7 @@ test.describe('a start without a network', () => {
     // Only the answer of "/me" has the department; the session's own copy of the user has not.
     await expect(account.getByText('Logistics')).toBeVisible();
     await expect(account.getByText(/^Offline — showing data from/)).toHaveCount(0);
-    await activeWorker(page);
+    await shellKept(page);
     expect(await isControlled(page)).toBe(true);
 
     await context.setOffline(true);
@@ -284,7 +270,7 @@ test.describe('builds served by a double of their own', () => {
 
   test('keeps the WebAssembly once it has been fetched, not before', async ({ context }) => {
     const page = await startApp(context);
-    await activeWorker(page);
+    await shellKept(page);
     const wasmKept = async () =>
       (await cacheEntries(page))
         .filter((entry) => entry.path.endsWith('.wasm'))
@@ -308,7 +294,7 @@ test.describe('builds served by a double of their own', () => {
   test('waits while the old one is open and takes over at the next start', async ({ context }) => {
     test.setTimeout(60_000);
     const page = await startApp(context);
-    const firstWorker = await activeWorker(page);
+    const firstWorker = await shellKept(page);
     expect(await isControlled(page)).toBe(true);
     const oldShell = await shellOf(page);
     await page.getByTestId('email').fill('amina@example.com');

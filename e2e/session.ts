@@ -96,15 +96,19 @@ export async function cachedKeys(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits until the app shell is kept by the service worker, so that a start offline opens it. */
-export async function shellKept(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+/**
+ * Waits until the app shell is kept by an active service worker, so that a start offline opens it;
+ * answers the worker's script URL.
+ */
+export async function shellKept(page: Page): Promise<string> {
+  return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker && worker.state !== 'activated') {
+    const worker = registration.active!;
+    if (worker.state !== 'activated') {
       await new Promise<void>((done) =>
         worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
       );
     }
+    return worker.scriptURL;
   });
 }

@@ -2,14 +2,12 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev/api-double/fixtures';
 import { CONTROL_BASE } from '../dev/api-double/protocol';
 import { expect, setFaults, test } from './fixtures';
-import { demoAuthenticator } from './session';
+import { currentCode, demoAuthenticator } from './session';
 import { STORE_KEYS, storeRead } from './testHooks';
 
 const ENROLLED = 'amina@example.com';
 const MUST_ENROL = 'wanjiru@example.com';
 const WRONG_CODE_MESSAGE = "That code didn't work. Check your authenticator app and try again.";
-
-const codeNow = (email: string): string => demoAuthenticator(email).totp.generate();
 
 /** A well-formed code the double refuses now: none of the windows it accepts. */
 function wrongCode(email: string): string {
@@ -35,7 +33,7 @@ async function passwordStep(page: Page, email: string): Promise<void> {
 async function signIn(page: Page, email: string): Promise<void> {
   await passwordStep(page, email);
   await expect(box(page, 0)).toBeFocused();
-  await page.keyboard.type(codeNow(email));
+  await page.keyboard.type(currentCode(email));
   await expect(page.getByTestId('page-home')).toBeVisible();
 }
 
@@ -77,7 +75,7 @@ test.describe('sign-in', () => {
     await passwordStep(page, ENROLLED);
     await expect(page.getByText("Verify it's you")).toBeVisible();
     await expect(box(page, 0)).toBeFocused();
-    await page.keyboard.type(codeNow(ENROLLED));
+    await page.keyboard.type(currentCode(ENROLLED));
 
     await expect(page.getByTestId('page-home')).toBeVisible();
     expect(await storeRead(page, 'kavlo_zup_token')).toMatch(/\S{20,}/);
@@ -103,7 +101,7 @@ test.describe('sign-in', () => {
     await expect(qr).toBeHidden();
 
     await box(page, 0).click();
-    await page.keyboard.type(codeNow(MUST_ENROL));
+    await page.keyboard.type(currentCode(MUST_ENROL));
 
     await expect(page.getByTestId('page-backup-codes')).toBeVisible();
     const chips = page.getByRole('button', { name: /^\d{4}-\d{4}$/ });
@@ -141,7 +139,7 @@ test.describe('sign-in', () => {
     await expectEmptyBoxes(page);
     await expect(box(page, 0)).toBeFocused();
 
-    await page.keyboard.type(codeNow(ENROLLED));
+    await page.keyboard.type(currentCode(ENROLLED));
     await expect(page.getByTestId('page-home')).toBeVisible();
   });
 
@@ -151,7 +149,7 @@ test.describe('sign-in', () => {
     const expired = await page.request.post(`${CONTROL_BASE}/auth/expire`);
     expect(expired.status()).toBe(204);
 
-    await page.keyboard.type(codeNow(ENROLLED));
+    await page.keyboard.type(currentCode(ENROLLED));
 
     await expect(page.getByTestId('page-sign-in')).toBeVisible();
     // The two-factor page fades out showing the same notice: ask the sign-in page itself.
@@ -184,7 +182,7 @@ test.describe('sign-in', () => {
     await passwordStep(page, ENROLLED);
     await expect(box(page, 0)).toBeFocused();
     const refused = page.waitForResponse((r) => r.url().endsWith('/me') && r.status() === 401);
-    await page.keyboard.type(codeNow(ENROLLED));
+    await page.keyboard.type(currentCode(ENROLLED));
     await refused;
 
     await expect(page.getByTestId('page-sign-in')).toBeVisible();

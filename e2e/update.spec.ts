@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, seedData } from '../dev/api-double/fixtures';
 import { API_BASE, CONTROL_BASE } from '../dev/api-double/protocol';
 import { PACKAGE_SHA256, type ReleaseSwitchesInput } from '../dev/api-double/routes/app';
-import { accountTotp } from '../dev/api-double/routes/auth';
 import { expect, setFaults, test } from './fixtures';
-import { storeWrite } from './testHooks';
+import { storeSession } from './session';
 
 const EMAIL = 'amina@example.com';
 const MISMATCH = 'The download did not match the published update, so it was deleted. Try again.';
@@ -17,29 +15,11 @@ async function setRelease(page: Page, input: ReleaseSwitchesInput): Promise<void
   expect(res.ok(), await res.text()).toBe(true);
 }
 
-/**
- * Signs in at the double with the password and the current authenticator code, and plants the
- * session in the app's store as a finished sign-in leaves it; the next load starts signed in.
- */
+/** Plants a session the double knows; the next load starts signed in. */
 async function plantSession(page: Page): Promise<void> {
-  const data = seedData();
-  const user = data.users.find((u) => u.email === EMAIL)!;
-  const account = data.accounts.find((a) => a.userId === user.id)!;
-  const login = await page.request.post(`${API_BASE}/auth/login`, {
-    data: { email: EMAIL, password: DEMO_PASSWORD, device_name: 'e2e', platform: 'android' },
-  });
-  expect(login.ok(), await login.text()).toBe(true);
-  const { challenge_token } = (await login.json()) as { challenge_token: string };
-  const verified = await page.request.post(`${API_BASE}/auth/verify_otp`, {
-    data: { challenge_token, otp_code: accountTotp(account, EMAIL).generate() },
-  });
-  expect(verified.ok(), await verified.text()).toBe(true);
-  const session = (await verified.json()) as { token: string; user: unknown };
-
   await page.goto('/');
   await expect(page.getByTestId('page-sign-in')).toBeVisible();
-  await storeWrite(page, 'kavlo_zup_token', session.token);
-  await storeWrite(page, 'kavlo_zup_user', JSON.stringify(session.user));
+  await storeSession(page, EMAIL);
 }
 
 /** Signs in, then starts the app afresh so that its start-up check meets the release. */
