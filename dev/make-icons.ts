@@ -6,7 +6,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 import { createElement, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { darkPalette } from '../src/app/palette';
+import { darkPalette } from '../src/kit/theme/palette';
 import { findChromium } from './chromium';
 
 /** The splash and the installed app open on this page colour; the maskable icons fill with it. */
@@ -18,7 +18,7 @@ const OUT = new URL('../public/icons/', import.meta.url);
 
 // The logo is JSX; the script is run with the app's tsconfig, and the import is left unresolved for
 // the node type check, which has no JSX.
-const logoModule = '../src/app/AppLogo.tsx';
+const logoModule = '../src/kit/brand/AppLogo.tsx';
 const { AppLogo } = (await import(logoModule)) as {
   AppLogo: ComponentType<{ size: number }>;
 };

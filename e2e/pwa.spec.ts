@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { createDouble } from '../dev/api-double/server';
-import { darkPalette } from '../src/app/palette';
+import { darkPalette } from '../src/kit/theme/palette';
 import { API_BASE, CONTROL_BASE } from '../dev/api-double/protocol';
 import { expect, test } from './fixtures';
 import { shellKept, signInAs } from './session';

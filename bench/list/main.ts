@@ -13,11 +13,12 @@ import {
   type ReactNode,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/app/theme.css';
+import '../../src/kit/theme/theme.css';
 import type { CachedResult } from '../../src/api/apiClient';
-import { AppStateContext, ThemeContext } from '../../src/app/appContext';
-import { AppState } from '../../src/app/appState';
-import { buildTheme } from '../../src/app/theme';
+import { AppStateContext } from '../../src/core/appContext';
+import { ThemeContext } from '../../src/kit/theme/themeContext';
+import { AppState } from '../../src/core/appState';
+import { buildTheme } from '../../src/kit/theme/theme';
 import { createFakePlatform } from '../../src/platform/fakes';
 import type { ListBench } from './protocol';
 

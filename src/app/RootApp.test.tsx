@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAppState, storedUser } from '../test/appFixture';
-import type { AppState } from './appState';
-import { SessionStatus, StoreKeys } from './appState';
-import { PartBoundary } from './PartFailureView';
+import type { AppState } from '../core/appState';
+import { SessionStatus, StoreKeys } from '../core/appState';
+import { PartBoundary } from '../kit/PartFailureView';
 import { RootApp } from './RootApp';
-import { SWITCH_MS } from './StatusSwitch';
+import { SWITCH_MS } from '../kit/StatusSwitch';
 
 const notify = (s: AppState) => (s as unknown as { notify(): void }).notify();
 

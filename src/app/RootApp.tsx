@@ -6,15 +6,16 @@ import { TwoFactorScreen } from '../auth/TwoFactorScreen';
 import { Navigator } from '../kit/navigation';
 import type { MediaSetting } from '../platform/mediaQuery';
 import { UpdateScreen } from '../update/UpdateScreen';
-import { AppStateContext, ThemeContext } from './appContext';
-import { SessionStatus, type AppState } from './appState';
-import { useNotifier } from './changeNotifier';
+import { AppStateContext } from '../core/appContext';
+import { ThemeContext } from '../kit/theme/themeContext';
+import { SessionStatus, type AppState } from '../core/appState';
+import { useNotifier } from '../core/changeNotifier';
 import { HomeScreen } from './home/HomeScreen';
-import { PartBoundary } from './PartFailureView';
-import { SplashScreen } from './SplashScreen';
-import { StatusSwitch } from './StatusSwitch';
+import { PartBoundary } from '../kit/PartFailureView';
+import { SplashScreen } from '../kit/brand/SplashScreen';
+import { StatusSwitch } from '../kit/StatusSwitch';
 import styles from './RootApp.module.css';
-import { buildTheme, resolveBrightness, type Theme } from './theme';
+import { buildTheme, resolveBrightness, type Theme } from '../kit/theme/theme';
 
 /** The page for the current status. */
 export function homeFor(appState: AppState): ReactNode {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogo } from './AppLogo';
+import { AppLogo } from '../kit/brand/AppLogo';
 import { BOOT_SPLASH_ID, dismissBootSplash, restoredOrAfter } from './bootSplash';
-import { SWITCH_MS } from './StatusSwitch';
+import { SWITCH_MS } from '../kit/StatusSwitch';
 
 // Tests run from the project's root.
 const indexHtml = readFileSync('index.html', 'utf8');

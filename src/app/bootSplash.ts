@@ -1,4 +1,4 @@
-import { SWITCH_MS } from './StatusSwitch';
+import { SWITCH_MS } from '../kit/StatusSwitch';
 
 /** The id of the splash that index.html shows from its first paint, before any script has run. */
 export const BOOT_SPLASH_ID = 'boot-splash';

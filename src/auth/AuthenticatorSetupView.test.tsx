@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { QR_DATA_COLOUR, QR_FINDER_COLOUR } from '../platform/qrRenderer';
 import { renderWithApp } from '../test/renderWithApp';
-import { AuthenticatorSetup } from './authenticatorSetup';
+import { AuthenticatorSetup } from '../api/authenticatorSetup';
 import { AuthenticatorSetupView, NO_AUTHENTICATOR_HINT } from './AuthenticatorSetupView';
 
 const LINK = 'otpauth://totp/KAVLO:wanjiru%40example.com?secret=JBSWY3DPEH&issuer=KAVLO';

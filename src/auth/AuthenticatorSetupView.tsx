@@ -1,16 +1,16 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useAppState } from '../app/appContext';
+import { useAppState } from '../core/appContext';
 import { ContentCard } from '../kit/ContentCard';
 import formStyles from '../kit/form/form.module.css';
 import { DetailRow } from '../kit/DetailRow';
 import { Glyph, kitGlyphs, solid } from '../kit/glyph';
 import { KvButton } from '../kit/KvButton';
 import { SNACK_RESULT_MS, showTextSnackBar, useSnackBars } from '../kit/navigation';
-import { AuthenticatorSetup } from './authenticatorSetup';
+import { AuthenticatorSetup } from '../api/authenticatorSetup';
 import styles from './AuthenticatorSetupView.module.css';
 import { useCopyContext } from '../kit/copyWithNotice';
-import { copySetupKey } from './copyWithNotice';
-import { useStillShown } from './useStillShown';
+import { copySetupKey } from './copySetupKey';
+import { useStillShown } from '../kit/hooks/useStillShown';
 
 const PHONE = solid(0xf3cf);
 const EXTERNAL_LINK = solid(0xf08e);

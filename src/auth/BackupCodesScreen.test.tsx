@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SessionStatus } from '../app/appState';
+import { SessionStatus } from '../core/appState';
 import { makeAppState } from '../test/appFixture';
 import { renderWithApp } from '../test/renderWithApp';
 import { BackupCodesScreen } from './BackupCodesScreen';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useAppState } from '../app/appContext';
-import { useNotifier } from '../app/changeNotifier';
+import { useAppState } from '../core/appContext';
+import { useNotifier } from '../core/changeNotifier';
 import { kitGlyphs } from '../kit/glyph';
 import { KvButton } from '../kit/KvButton';
 import { AccentTag } from '../kit/pills';
 import ripple from '../kit/ripple.module.css';
 import styles from './BackupCodesScreen.module.css';
 import { copyWithNotice, useCopyContext } from '../kit/copyWithNotice';
-import { PageHeading, StandalonePage } from './StandalonePage';
+import { PageHeading, StandalonePage } from '../kit/brand/StandalonePage';
 
 /**
  * The backup codes of a new enrolment, shown once. They are read from the application state

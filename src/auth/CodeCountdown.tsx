@@ -1,4 +1,4 @@
-import { usePalette } from '../app/appContext';
+import { usePalette } from '../kit/theme/themeContext';
 import { ProgressSpinner } from '../kit/data/ProgressSpinner';
 import { CountdownRingPainter } from '../kit/painters/countdownRingPainter';
 import { PainterCanvas } from '../kit/painters/PainterCanvas';

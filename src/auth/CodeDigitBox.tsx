@@ -1,5 +1,5 @@
 import type { KeyboardEvent, Ref } from 'react';
-import { useNotifier } from '../app/changeNotifier';
+import { useNotifier } from '../core/changeNotifier';
 import type { TextController } from '../kit/form/TextController';
 import styles from './CodeDigitBox.module.css';
 import { codeDigits, type DigitKeyEvent } from './TwoFactorScreenState';

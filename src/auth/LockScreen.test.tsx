@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeDevicePrompt } from '../platform/biometric';
-import { IDLE_LOCK_MS, SessionStatus, StoreKeys } from '../app/appState';
+import { IDLE_LOCK_MS, SessionStatus, StoreKeys } from '../core/appState';
 import { RootApp } from '../app/RootApp';
 import { makeAppState, storedUser } from '../test/appFixture';
 import { renderWithApp } from '../test/renderWithApp';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { useAppState, usePalette } from '../app/appContext';
-import type { AppState } from '../app/appState';
-import { useNotifier } from '../app/changeNotifier';
-import { SplashScreen } from '../app/SplashScreen';
-import { StatusSwitch } from '../app/StatusSwitch';
+import { useAppState } from '../core/appContext';
+import { usePalette } from '../kit/theme/themeContext';
+import type { AppState } from '../core/appState';
+import { useNotifier } from '../core/changeNotifier';
+import { SplashScreen } from '../kit/brand/SplashScreen';
+import { StatusSwitch } from '../kit/StatusSwitch';
 import { showConfirmDialog } from '../kit/dialogs';
 import { Glyph, solid } from '../kit/glyph';
 import { KvButton } from '../kit/KvButton';
@@ -11,9 +12,9 @@ import { useNavigator } from '../kit/navigation';
 import { NoticeBanner } from '../kit/NoticeBanner';
 import styles from './LockScreen.module.css';
 import { LockScreenState } from './LockScreenState';
-import { PageHeading, StandalonePage } from './StandalonePage';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { useStillShown } from './useStillShown';
+import { PageHeading, StandalonePage } from '../kit/brand/StandalonePage';
+import { useAfterFirstFrame } from '../kit/hooks/useAfterFirstFrame';
+import { useStillShown } from '../kit/hooks/useStillShown';
 
 export const FINGERPRINT = solid(0xf577);
 /** The switch between the prompt's splash and the fallback page cross-fades over this long. */

@@ -1,7 +1,7 @@
-import type { AppState } from '../app/appState';
-import { ChangeNotifier } from '../app/changeNotifier';
+import type { AppState } from '../core/appState';
+import { ChangeNotifier } from '../core/changeNotifier';
 import type { ConfirmDialogOptions } from '../kit/dialogs';
-import { lockScreenMessage } from './biometricAuth';
+import { lockScreenMessage } from '../core/biometricAuth';
 
 export const PASSWORD_SIGN_IN_DIALOG: ConfirmDialogOptions = {
   title: 'Sign in again?',

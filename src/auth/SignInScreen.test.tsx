@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SESSION_ENDED_MESSAGE, SessionStatus } from '../app/appState';
+import { SESSION_ENDED_MESSAGE, SessionStatus } from '../core/appState';
 import { makeAppState } from '../test/appFixture';
 import { renderWithApp } from '../test/renderWithApp';
 import { SignInScreen } from './SignInScreen';

@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type InputHTMLAttributes, type Ref } from 'react';
-import { useAppState } from '../app/appContext';
-import { useNotifier } from '../app/changeNotifier';
+import { useAppState } from '../core/appContext';
+import { useNotifier } from '../core/changeNotifier';
 import {
   buildFieldDecoration,
   DecoratedBox,
@@ -15,8 +15,8 @@ import { showTextSnackBar, SNACK_RESULT_MS, useSnackBars } from '../kit/navigati
 import { NoticeBanner } from '../kit/NoticeBanner';
 import { EMAIL_HINT, SignInScreenState } from './SignInScreenState';
 import styles from './SignInScreen.module.css';
-import { PageHeading, StandalonePage } from './StandalonePage';
-import { useStillShown } from './useStillShown';
+import { PageHeading, StandalonePage } from '../kit/brand/StandalonePage';
+import { useStillShown } from '../kit/hooks/useStillShown';
 
 const AT_SIGN = solid(0x40);
 const LOCK = solid(0xf023);

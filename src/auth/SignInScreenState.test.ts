@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorKind, errorMessage } from '../api/errors';
-import { SESSION_ENDED_MESSAGE, SessionStatus } from '../app/appState';
+import { SESSION_ENDED_MESSAGE, SessionStatus } from '../core/appState';
 import { makeAppState } from '../test/appFixture';
 import { EMPTY_FIELDS_MESSAGE, passwordResetUrl, SignInScreenState } from './SignInScreenState';
 

@@ -1,4 +1,4 @@
-import type { AppState } from '../app/appState';
+import type { AppState } from '../core/appState';
 import { TextController } from '../kit/form/TextController';
 import { SignInStepState } from './signInStep';
 

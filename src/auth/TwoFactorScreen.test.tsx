@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionStatus } from '../app/appState';
+import { SessionStatus } from '../core/appState';
 import { makeAppState } from '../test/appFixture';
 import { renderWithApp } from '../test/renderWithApp';
-import { TwoFactorSetup } from './authenticatorSetup';
+import { TwoFactorSetup } from '../api/authenticatorSetup';
 import { TwoFactorScreen } from './TwoFactorScreen';
 
 const USER = { id: 1, name: 'Amina Odhiambo', email: 'amina@example.com', portal: 'employee' };

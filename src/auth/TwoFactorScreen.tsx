@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppState } from '../app/appContext';
-import { useNotifier } from '../app/changeNotifier';
+import { useAppState } from '../core/appContext';
+import { useNotifier } from '../core/changeNotifier';
 import { solid } from '../kit/glyph';
 import { KvButton } from '../kit/KvButton';
 import { NoticeBanner } from '../kit/NoticeBanner';
@@ -8,10 +8,10 @@ import { AccentTag } from '../kit/pills';
 import { AuthenticatorSetupView } from './AuthenticatorSetupView';
 import { CodeCountdown } from './CodeCountdown';
 import { CodeDigitBox } from './CodeDigitBox';
-import { PageHeading, StandalonePage } from './StandalonePage';
+import { PageHeading, StandalonePage } from '../kit/brand/StandalonePage';
 import styles from './TwoFactorScreen.module.css';
 import { CODE_LENGTH, TwoFactorScreenState } from './TwoFactorScreenState';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../kit/hooks/useStillShown';
 
 const CHEVRON_LEFT = solid(0xf053);
 

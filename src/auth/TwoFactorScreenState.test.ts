@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorKind, errorMessage } from '../api/errors';
-import { SessionStatus } from '../app/appState';
+import { SessionStatus } from '../core/appState';
 import type { FakeAnswer } from '../platform/fakeTransport';
 import { makeAppState } from '../test/appFixture';
-import { TwoFactorSetup } from './authenticatorSetup';
+import { TwoFactorSetup } from '../api/authenticatorSetup';
 import {
   INCOMPLETE_CODE_MESSAGE,
   secondsLeftAt,

@@ -1,6 +1,6 @@
-import type { AppState } from '../app/appState';
+import type { AppState } from '../core/appState';
 import { TextController } from '../kit/form/TextController';
-import type { TwoFactorSetup } from './authenticatorSetup';
+import type { TwoFactorSetup } from '../api/authenticatorSetup';
 import { SignInStepState } from './signInStep';
 
 export const CODE_LENGTH = 6;

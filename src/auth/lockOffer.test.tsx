@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StoreKeys } from '../app/appState';
+import { StoreKeys } from '../core/appState';
 import { usePageContext, type PageContext } from '../kit/dialogs';
 import { makeAppState, storedUser } from '../test/appFixture';
 import { renderWithApp } from '../test/renderWithApp';

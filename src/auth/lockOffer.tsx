@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppState } from '../app/appState';
+import type { AppState } from '../core/appState';
 import { ToneIconBadge } from '../kit/badges';
 import type { PageContext } from '../kit/dialogs';
 // The offer is laid out as the kit's confirmation dialogs are: badge, centred title, text, actions.
@@ -13,7 +13,7 @@ import {
   useOverlayTitleId,
   useRoute,
 } from '../kit/navigation';
-import { UnlockOutcome, unlockOutcomeMessage } from './biometricAuth';
+import { UnlockOutcome, unlockOutcomeMessage } from '../core/biometricAuth';
 import { FINGERPRINT } from './LockScreen';
 
 export const SWITCH_OFF_FAILED_MESSAGE = 'Could not turn off fingerprint unlock. Try again.';

@@ -1,5 +1,5 @@
 import { AppError, ErrorNotice, failureName } from '../api/errors';
-import { ChangeNotifier } from '../app/changeNotifier';
+import { ChangeNotifier } from '../core/changeNotifier';
 
 /**
  * The failure in words for a sign-in page's banner. A failure that is no AppError (a malformed

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { usePalette } from '../app/appContext';
+import { usePalette } from './theme/themeContext';
 import styles from './ContentCard.module.css';
 import { Glyph, type GlyphRef } from './glyph';
 import ripple from './ripple.module.css';

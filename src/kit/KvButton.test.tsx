@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { darkPalette } from '../app/palette';
+import { darkPalette } from './theme/palette';
 import { renderWithApp } from '../test/renderWithApp';
 import { solid } from './glyph';
 import { KvButton } from './KvButton';

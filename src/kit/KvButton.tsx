@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { Palette } from '../app/palette';
-import { usePalette } from '../app/appContext';
+import type { Palette } from './theme/palette';
+import { usePalette } from './theme/themeContext';
 import { Glyph, type GlyphRef } from './glyph';
 import styles from './KvButton.module.css';
 import ripple from './ripple.module.css';

@@ -1,4 +1,4 @@
-import { usePalette } from '../app/appContext';
+import { usePalette } from './theme/themeContext';
 import { ContentCard } from './ContentCard';
 import { Glyph, type GlyphRef } from './glyph';
 import { EyebrowLabel } from './pills';

@@ -1,4 +1,4 @@
-import { usePalette } from '../app/appContext';
+import { usePalette } from './theme/themeContext';
 import styles from './badges.module.css';
 import { Glyph, type GlyphRef } from './glyph';
 import { tintedSurface } from './tinted';

@@ -1,5 +1,5 @@
-import { useAppState } from '../app/appContext';
-import { useStillShown } from '../auth/useStillShown';
+import { useAppState } from '../core/appContext';
+import { useStillShown } from './hooks/useStillShown';
 import type { Clipboard } from '../platform/clipboard';
 import { SNACK_RESULT_MS, showTextSnackBar, useSnackBars, type SnackBarHost } from './navigation';
 

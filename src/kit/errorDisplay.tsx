@@ -7,8 +7,8 @@ import {
   errorTitle,
   errorTone,
 } from '../api/errors';
-import { colourWithAlpha } from '../app/palette';
-import { usePalette } from '../app/appContext';
+import { colourWithAlpha } from './theme/palette';
+import { usePalette } from './theme/themeContext';
 import { ToneIconBadge } from './badges';
 import { copyWithNotice, useCopyContext } from './copyWithNotice';
 import styles from './errorDisplay.module.css';

@@ -11,8 +11,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { ChangeNotifier, useNotifier } from '../app/changeNotifier';
-import { PartBoundary } from '../app/PartFailureView';
+import { ChangeNotifier, useNotifier } from '../core/changeNotifier';
+import { PartBoundary } from './PartFailureView';
 import styles from './navigation.module.css';
 
 /** How long a snack bar stays up. */

@@ -1,4 +1,4 @@
-import { usePalette } from '../app/appContext';
+import { usePalette } from './theme/themeContext';
 import { Glyph, kitGlyphs, type GlyphRef } from './glyph';
 import styles from './pills.module.css';
 import type { PumpStatusFields } from './pumpStatus';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Palette } from '../app/palette';
+import type { Palette } from './theme/palette';
 import { tintBorder, tintFill, toneColor, type Tone } from './tone';
 
 /** Fill, 1-px border and foreground of a tinted surface of the tone. */

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { ToneName } from '../api/errors';
-import { copyPalette, darkPalette, lerpPalette, lightPalette } from '../app/palette';
+import { copyPalette, darkPalette, lerpPalette, lightPalette } from './theme/palette';
 import {
   Tone,
   tintBorder,

@@ -1,4 +1,4 @@
-import { colourWithAlpha, darkPalette, type Palette } from '../app/palette';
+import { colourWithAlpha, darkPalette, type Palette } from './theme/palette';
 
 /** The status colours; each draws in the palette colour of the same name. */
 export const Tone = {

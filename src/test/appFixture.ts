@@ -1,4 +1,4 @@
-import { AppState } from '../app/appState';
+import { AppState } from '../core/appState';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 
 export const TEST_API = 'https://api.test/api/mobile/v1';

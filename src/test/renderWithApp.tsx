@@ -1,8 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppStateContext, ThemeContext } from '../app/appContext';
-import type { AppState } from '../app/appState';
-import { buildTheme, type Brightness } from '../app/theme';
+import { AppStateContext } from '../core/appContext';
+import { ThemeContext } from '../kit/theme/themeContext';
+import type { AppState } from '../core/appState';
+import { buildTheme, type Brightness } from '../kit/theme/theme';
 import { Navigator } from '../kit/navigation';
 import type { FakePlatform } from '../platform/fakes';
 import { makeAppState } from './appFixture';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppRelease } from '../api/appRelease';
 import { renderWithApp } from '../test/renderWithApp';
 import { INSTALL_HINT, sizeText, UpdateScreen } from './UpdateScreen';
-import { UpdateStage, type UpdateController } from './updateController';
+import { UpdateStage, type UpdateController } from '../core/updateController';
 
 const NOTES = 'Faster start-up and clearer messages.';
 

@@ -1,11 +1,12 @@
-import { useAppState, usePalette } from '../app/appContext';
-import { useNotifier } from '../app/changeNotifier';
-import { PageHeading, StandalonePage } from '../auth/StandalonePage';
+import { useAppState } from '../core/appContext';
+import { usePalette } from '../kit/theme/themeContext';
+import { useNotifier } from '../core/changeNotifier';
+import { PageHeading, StandalonePage } from '../kit/brand/StandalonePage';
 import { Glyph, solid } from '../kit/glyph';
 import { KvButton } from '../kit/KvButton';
 import { NoticeBanner } from '../kit/NoticeBanner';
 import styles from './UpdateScreen.module.css';
-import { UpdateStage, type UpdateController } from './updateController';
+import { UpdateStage, type UpdateController } from '../core/updateController';
 
 const UPDATE_GLYPH = solid(0xf0ab);
 const RETRY_GLYPH = solid(0xf021);

@@ -5,7 +5,7 @@ import { UserProfile } from '../../api/userProfile';
 import { offerAppLock, toggleFingerprintUnlock } from '../../auth/lockOffer';
 import { makeAppState } from '../../test/appFixture';
 import { renderWithApp } from '../../test/renderWithApp';
-import { SessionStatus } from '../appState';
+import { SessionStatus } from '../../core/appState';
 import { HomeScreen } from './HomeScreen';
 import type { DashboardScreenProps } from './tabPages';
 

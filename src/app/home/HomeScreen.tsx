@@ -1,11 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { useAfterFirstFrame } from '../../auth/useAfterFirstFrame';
-import { useStillShown } from '../../auth/useStillShown';
+import { useAfterFirstFrame } from '../../kit/hooks/useAfterFirstFrame';
+import { useStillShown } from '../../kit/hooks/useStillShown';
 import { usePageContext } from '../../kit/dialogs';
 import { Glyph } from '../../kit/glyph';
 import ripple from '../../kit/ripple.module.css';
-import { useAppState } from '../appContext';
-import { useNotifier } from '../changeNotifier';
+import { useAppState } from '../../core/appContext';
+import { useNotifier } from '../../core/changeNotifier';
 import { AccountScreen } from './AccountScreen';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeTab, tabButtonKey, tabEntry } from './homeTabs';

@@ -1,5 +1,5 @@
-import type { AppState } from '../appState';
-import { ChangeNotifier } from '../changeNotifier';
+import type { AppState } from '../../core/appState';
+import { ChangeNotifier } from '../../core/changeNotifier';
 import { offerAppLock } from '../../auth/lockOffer';
 import type { PageContext } from '../../kit/dialogs';
 import { allHomeTabs, homeTabText, tabsFor, type HomeTab } from './homeTabs';

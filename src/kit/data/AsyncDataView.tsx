@@ -7,8 +7,8 @@ import {
   type Ref,
 } from 'react';
 import type { CachedResult } from '../../api/apiClient';
-import { useAppState } from '../../app/appContext';
-import { useNotifier } from '../../app/changeNotifier';
+import { useAppState } from '../../core/appContext';
+import { useNotifier } from '../../core/changeNotifier';
 import { ErrorView, errorSnackBar } from '../errorDisplay';
 import { useSnackBars } from '../navigation';
 import {

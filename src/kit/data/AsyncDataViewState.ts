@@ -1,5 +1,5 @@
 import type { CachedResult } from '../../api/apiClient';
-import { ChangeNotifier } from '../../app/changeNotifier';
+import { ChangeNotifier } from '../../core/changeNotifier';
 import { LatestRun } from './latestRun';
 
 /** What a data view's owner may do with it: ask for a fresh load (after a form closed with true). */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../app/changeNotifier';
+import { useNotifier } from '../../core/changeNotifier';
 import { ErrorView } from '../errorDisplay';
 import styles from './FutureView.module.css';
 import { FutureViewState } from './FutureViewState';

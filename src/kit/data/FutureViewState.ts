@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/changeNotifier';
+import { ChangeNotifier } from '../../core/changeNotifier';
 import { LatestRun } from './latestRun';
 
 export type FutureOutcome<T> = { readonly value: T } | { readonly error: unknown };

@@ -1,4 +1,4 @@
-import { useAppState } from '../../app/appContext';
+import { useAppState } from '../../core/appContext';
 import { formatTimeAgo } from '../format';
 import { regular } from '../glyph';
 import { NoticeBanner } from '../NoticeBanner';

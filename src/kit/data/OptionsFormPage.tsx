@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ManagementOptions } from '../../api/managementOptions';
-import { useAppState } from '../../app/appContext';
-import { useNotifier } from '../../app/changeNotifier';
+import { useAppState } from '../../core/appContext';
+import { useNotifier } from '../../core/changeNotifier';
 import { ErrorView } from '../errorDisplay';
 import { edgeInsetsAll } from './edgeInsets';
 import { OptionsFormPageState } from './OptionsFormPageState';

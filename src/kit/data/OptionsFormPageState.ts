@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../api/apiClient';
 import { loadManagementOptions, type ManagementOptions } from '../../api/managementOptions';
-import { ChangeNotifier } from '../../app/changeNotifier';
+import { ChangeNotifier } from '../../core/changeNotifier';
 import { LatestRun } from './latestRun';
 
 /** The pick-lists a management form page waits for: loading, then ready or failed. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePalette } from '../../app/appContext';
+import { usePalette } from '../theme/themeContext';
 import { Glyph, solid } from '../glyph';
 import { useNavigator, useRoute } from '../navigation';
 import { EyebrowLabel } from '../pills';

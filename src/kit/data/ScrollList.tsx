@@ -7,7 +7,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { useStillShown } from '../../auth/useStillShown';
+import { useStillShown } from '../hooks/useStillShown';
 import { paddingStyle, type EdgeInsets } from './edgeInsets';
 import { ProgressSpinner } from './ProgressSpinner';
 import { PULL_TRIGGER_PX, PullGesture } from './pullGesture';

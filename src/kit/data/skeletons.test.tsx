@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { darkPalette, lightPalette } from '../../app/palette';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { createFakePlatform } from '../../platform/fakes';
 import { renderWithApp } from '../../test/renderWithApp';
 import { SkeletonLayout, SkeletonView, skeletonPeakColour } from './skeletons';

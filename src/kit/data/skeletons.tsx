@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useAppState, usePalette } from '../../app/appContext';
-import { lerpColour, type Palette } from '../../app/palette';
+import { useAppState } from '../../core/appContext';
+import { usePalette } from '../theme/themeContext';
+import { lerpColour, type Palette } from '../theme/palette';
 import { DATA_VIEW_PADDING, paddingStyle, type EdgeInsets } from './edgeInsets';
 import styles from './skeletons.module.css';
 

@@ -1,4 +1,4 @@
-import { useAppState } from '../../app/appContext';
+import { useAppState } from '../../core/appContext';
 import { formatDayMonthYear } from '../format';
 import { Glyph, regular, solid } from '../glyph';
 import { useNavigator } from '../navigation';

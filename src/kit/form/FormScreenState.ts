@@ -1,5 +1,5 @@
 import { ErrorNotice } from '../../api/errors';
-import { ChangeNotifier } from '../../app/changeNotifier';
+import { ChangeNotifier } from '../../core/changeNotifier';
 import { SNACK_RESULT_MS } from '../navigation';
 
 /** What a save needs from the screen around the form; the hook binds it to the route. */

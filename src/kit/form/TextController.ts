@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ChangeNotifier } from '../../app/changeNotifier';
+import { ChangeNotifier } from '../../core/changeNotifier';
 
 /** The text of one input, held by the form's state so that a failed save loses nothing. */
 export class TextController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useNotifier } from '../../app/changeNotifier';
+import { useNotifier } from '../../core/changeNotifier';
 import type { GlyphRef } from '../glyph';
 import { buildFieldDecoration, DecoratedBox, decoratedControlClass } from './fieldDecoration';
 import { fieldKey, fieldLabel, FormFieldFrame, useFieldIds } from './FormFieldFrame';

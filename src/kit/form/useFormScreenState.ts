@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../app/changeNotifier';
+import { useNotifier } from '../../core/changeNotifier';
 import { showTextSnackBar, useRoute, useSnackBars } from '../navigation';
 import { FormScreenState, type FormHost } from './FormScreenState';
 

@@ -1,4 +1,4 @@
-import { colourWithAlpha } from '../../app/palette';
+import { colourWithAlpha } from '../theme/palette';
 import { clamp, type CanvasLike, type PaintSize, type Painter } from './canvasLike';
 import { whiteWithOpacity } from './whiteWithOpacity';
 

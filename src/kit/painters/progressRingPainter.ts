@@ -1,4 +1,4 @@
-import { darkPalette } from '../../app/palette';
+import { darkPalette } from '../theme/palette';
 import type { CanvasLike, PaintSize, Painter } from './canvasLike';
 import { whiteWithOpacity } from './whiteWithOpacity';
 

@@ -1,4 +1,5 @@
-import { useAppState, usePalette } from '../../app/appContext';
+import { useAppState } from '../../core/appContext';
+import { usePalette } from '../theme/themeContext';
 import { Glyph, type GlyphRef } from '../glyph';
 import { EyebrowLabel } from '../pills';
 import { tintFill, toneColor, type Tone } from '../tone';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { usePalette } from '../../app/appContext';
-import { colourWithAlpha } from '../../app/palette';
+import { usePalette } from '../theme/themeContext';
+import { colourWithAlpha } from '../theme/palette';
 import { Glyph, type GlyphRef } from '../glyph';
 import ripple from '../ripple.module.css';
 import { toneColor, type Tone } from '../tone';

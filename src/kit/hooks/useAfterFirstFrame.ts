@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../../platform/frames';
 
 /** Runs once, after the view's first frame is on the glass; an unmount before then cancels it. */
 export function useAfterFirstFrame(run: () => void): void {

@@ -2,7 +2,7 @@ import type { ApiClient } from '../api/apiClient';
 import type { AppRelease } from '../api/appRelease';
 import { UPDATE_FILE_NAME } from '../api/downloads';
 import { AppError, ErrorKind } from '../api/errors';
-import { ChangeNotifier } from '../app/changeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 import type { Clock } from '../platform/clock';
 import type { Digest } from '../platform/digest';
 import type { FileOpener, LocalFile } from '../platform/fileOpener';

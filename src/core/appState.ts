@@ -2,13 +2,13 @@ import { ApiClient } from '../api/apiClient';
 import { ResponseCache } from '../api/responseCache';
 import { AppError, failureName } from '../api/errors';
 import { UserProfile } from '../api/userProfile';
-import { TwoFactorSetup } from '../auth/authenticatorSetup';
-import { BiometricAuth, UnlockOutcome } from '../auth/biometricAuth';
-import { deviceLabel } from '../auth/deviceLabel';
+import { TwoFactorSetup } from '../api/authenticatorSetup';
+import { BiometricAuth, UnlockOutcome } from './biometricAuth';
+import { deviceLabel } from './deviceLabel';
 import { isJsonObject } from '../api/json';
 import type { Platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle';
-import { UpdateController } from '../update/updateController';
+import { UpdateController } from './updateController';
 import { ChangeNotifier } from './changeNotifier';
 
 export const SessionStatus = {

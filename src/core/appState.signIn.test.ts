@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppError } from '../api/errors';
 import { UserProfile } from '../api/userProfile';
-import { TwoFactorSetup } from '../auth/authenticatorSetup';
+import { TwoFactorSetup } from '../api/authenticatorSetup';
 import type { FakeAnswer } from '../platform/fakeTransport';
 import { makeAppState, storedUser } from '../test/appFixture';
 import { SESSION_ENDED_MESSAGE, SessionStatus, StoreKeys, type AppState } from './appState';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../api/userProfile';
-import { UnlockOutcome } from '../auth/biometricAuth';
+import { UnlockOutcome } from './biometricAuth';
 import { makeAppState, storedUser } from '../test/appFixture';
 import {
   IDLE_LOCK_MS,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppLogo } from '../app/AppLogo';
-import { Glyph, solid } from '../kit/glyph';
+import { AppLogo } from './AppLogo';
+import { Glyph, solid } from '../glyph';
 import styles from './StandalonePage.module.css';
 
 const SHIELD = solid(0xf3ed);

@@ -1,4 +1,4 @@
-import { isJsonObject, readText, type JsonObject, type JsonValue } from '../api/json';
+import { isJsonObject, readText, type JsonObject, type JsonValue } from './json';
 
 type SetupFields = Pick<AuthenticatorSetup, 'secret' | 'uri' | 'issuer' | 'account'>;
 
