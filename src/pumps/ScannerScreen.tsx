@@ -63,12 +63,13 @@ export function ScannerScreen({ title }: { title: string }) {
         autoPlay
         data-testid="scanner-camera"
       />
+      <ScanOverlay sweep={state.sweep} />
+      {/* Above the dimming, so that these texts stay white over a bright scene. */}
       {failure !== null && <p className={styles.failure}>{scannerFailureText(failure)}</p>}
       <header className={styles.topBar}>
         <BackArrowButton />
         <h1 className={`kz-top-bar-title ${styles.title}`}>{title}</h1>
       </header>
-      <ScanOverlay sweep={state.sweep} />
       <div className={styles.panel}>
         <p className={styles.hint}>Hold the QR inside the frame</p>
         <p className={styles.subHint}>It scans by itself — no button needed.</p>

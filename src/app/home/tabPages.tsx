@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { openPage, useNavigator } from '../../kit/navigation';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { HomeTab } from './homeTabs';
 
@@ -12,8 +14,31 @@ export interface DashboardScreenProps {
   refreshAllTabs: RefreshAllTabs;
 }
 
+/** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
+function ScanProbe() {
+  const navigator = useNavigator();
+  const [result, setResult] = useState<string | null>(null);
+  const open = async () => {
+    const { ScannerScreen } = await import('../../pumps/ScannerScreen');
+    const read = await openPage(navigator, <ScannerScreen title="Scan the pump label" />);
+    setResult(typeof read === 'string' ? read : 'nothing');
+  };
+  return (
+    <>
+      <button type="button" data-testid="scan-probe" onClick={() => void open()}>
+        Scan
+      </button>
+      <output data-testid="scan-probe-result">{result}</output>
+    </>
+  );
+}
+
 export function DashboardScreen(_props: DashboardScreenProps) {
-  return <PlaceholderPage testId="page-dashboard" title="Dashboard" />;
+  return (
+    <PlaceholderPage testId="page-dashboard" title="Dashboard">
+      {__TEST_HOOKS__ && <ScanProbe />}
+    </PlaceholderPage>
+  );
 }
 
 export function OverviewScreen(_props: { openTab: OpenTab }) {
