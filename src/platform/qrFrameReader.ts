@@ -34,19 +34,19 @@ class CanvasFrameReader implements FrameReader {
   }
 }
 
+// One object for every load: the module is kept while the overrides compare equal, and a fresh
+// function each time would make it fetch and compile the WebAssembly again at every open.
+const fromOurBuild = {
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+};
+
 /**
  * Loads the decoder from our own build (without the override it would come from a CDN) and answers
  * a frame reader once it is ready. A failed load is forgotten, so that the next open tries again.
  */
 export async function loadQrFrameReader(): Promise<FrameReader> {
   try {
-    await prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? wasmUrl : prefix + path,
-      },
-      fireImmediately: true,
-    });
+    await prepareZXingModule({ overrides: fromOurBuild, fireImmediately: true });
   } catch (error) {
     purgeZXingModule();
     throw error;
