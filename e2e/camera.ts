@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base } from './fixtures';
-import { writeCameraFile } from './cameraFrame';
+import { fakeCameraArgs, writeCameraFile } from './cameraFrame';
 
 export { expect } from './fixtures';
 
@@ -37,12 +37,7 @@ export const test = base.extend<CameraFixtures, CameraWorkerFixtures>({
     async ({ launchOptions, cameraFile }, use) => {
       await use({
         ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          // No --use-fake-ui-for-media-stream: it would start the camera even without permission.
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${cameraFile}`,
-        ],
+        args: [...(launchOptions.args ?? []), ...fakeCameraArgs(cameraFile)],
       });
     },
     { scope: 'worker' },

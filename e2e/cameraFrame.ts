@@ -40,3 +40,11 @@ export function writeCameraFile(path: string, text: string | null): void {
   writeFileSync(temporary, cameraFrame(text));
   renameSync(temporary, path);
 }
+
+/**
+ * Chromium's flags for a fake camera showing the file. Never --use-fake-ui-for-media-stream: it
+ * would start the camera even where the permission was not given.
+ */
+export function fakeCameraArgs(path: string): string[] {
+  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${path}`];
+}
