@@ -12,11 +12,19 @@ const nothingOurs = (message) =>
     message,
   }));
 
-// Secrets and personal data never reach a log.
+// Secrets and personal data never reach a log: no name that holds one may appear in a console call
+// (challengeToken, backupCodes, typedCode and a response body included).
+const SECRET_NAMES = '/token|password|otp|secret|backup|email|^(code|typedCode|qr|pass|body)$/i';
 const noSecretLogs = {
+  selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET_NAMES}]`,
+  message: 'Never log a token, password, one-time code, QR pass, e-mail address or response body.',
+};
+// A whole error or answer may carry what was read or sent: log its kind with failureName(error).
+const noObjectLogs = {
   selector:
-    "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pass|code|otp|email|secret|qr)$/i]",
-  message: 'Never log a token, password, one-time code, QR pass or e-mail address.',
+    "CallExpression[callee.object.name='console'] > Identifier[name=/^(e|err|error|reason|cause|failure|response|answer)$/]",
+  message:
+    'Never log a whole error or response object: log its name with failureName(error) from src/api/errors.',
 };
 
 // Only the platform layer knows it runs in a browser.
@@ -56,6 +64,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.flat['recommended-latest'].rules,
+      // The dev tools may print their own failures whole; the app never does.
+      'no-restricted-syntax': ['error', noSecretLogs, noObjectLogs],
     },
   },
   {
