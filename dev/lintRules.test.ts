@@ -52,3 +52,68 @@ describe('logging rules', () => {
     expect(await messagesOf(code, 'src/core/probe.ts', 'no-restricted-syntax')).toEqual([]);
   });
 });
+
+const PLATFORM = 'platform is the bottom floor';
+const API = 'api sits on platform only';
+const CORE_VIEWS = 'core holds no views: move the view into kit.';
+const CORE = 'core sits beneath every screen';
+const KIT = 'kit sits beneath every screen: take what it needs from core or pass it in.';
+const AREA = 'an area never imports another area: move the shared record into src/api.';
+const PEOPLE_OPENS = 'people opens fleet and pump screens by dynamic import() only';
+const SHELL = 'an area sits beneath the shell';
+const ENTRY = 'main.tsx is the entry point';
+
+/** The floor messages for `code` in `filePath`: static imports and dynamic import() alike. */
+async function floorMessages(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .map((m) => m.message);
+}
+
+describe('floor rules', () => {
+  it.each([
+    ['src/pumps/PumpScreen.tsx', "import { TripScreen } from '../fleet/TripScreen';", AREA],
+    ['src/pumps/form/PumpForm.tsx', "import { trips } from '../../fleet/state';", AREA],
+    ['src/fleet/TripScreen.tsx', "import { Dashboard } from '../people/Dashboard';", AREA],
+    ['src/auth/SignInScreen.tsx', "import { UpdateScreen } from '../update/UpdateScreen';", AREA],
+    ['src/fleet/TripScreen.tsx', "const m = import('../pumps/PumpScreen');", AREA],
+    ['src/people/Dashboard.tsx', "import { TripScreen } from '../fleet/TripScreen';", PEOPLE_OPENS],
+    [
+      'src/people/tiles/Tile.tsx',
+      "import type { PumpProps } from '../../pumps/PumpScreen';",
+      PEOPLE_OPENS,
+    ],
+    ['src/people/index.ts', "export { TripScreen } from '../fleet/TripScreen';", PEOPLE_OPENS],
+    ['src/auth/LockScreen.tsx', "import { RootApp } from '../app/RootApp';", SHELL],
+    ['src/kit/ListRow.tsx', "import { RootApp } from '../app/RootApp';", KIT],
+    ['src/kit/form/DateField.tsx', "import { HomeScreen } from '../../app/home/HomeScreen';", KIT],
+    ['src/kit/data/View.tsx', "import { SignInScreen } from '../../auth/SignInScreen';", KIT],
+    ['src/kit/ListRow.tsx', "const home = import('../app/home/HomeScreen');", KIT],
+    ['src/core/appState.ts', "import { usePalette } from '../kit/theme/themeContext';", CORE_VIEWS],
+    ['src/core/appState.ts', "import { LockScreen } from '../auth/LockScreen';", CORE],
+    ['src/api/signIn.ts', "import { AppState } from '../core/appState';", API],
+    ['src/api/fleet/trips.ts', "import { useAppState } from '../../core/appContext';", API],
+    ['src/api/json.ts', "import { Navigator } from '../kit/navigation';", API],
+    ['src/platform/http.ts', "import { failureName } from '../api/errors';", PLATFORM],
+    ['src/app/RootApp.tsx', "import '../main';", ENTRY],
+  ])('%s: %s fails', async (filePath, code, message) => {
+    const messages = await floorMessages(code, filePath);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(message);
+  });
+
+  it.each([
+    ['src/kit/ListRow.tsx', "import { useAppState } from '../core/appContext';"],
+    ['src/kit/form/DateField.tsx', "import { ChangeNotifier } from '../../core/changeNotifier';"],
+    ['src/people/Dashboard.tsx', "const screen = await import('../fleet/TripScreen');"],
+    ['src/people/tiles/PumpTile.tsx', "const screen = await import('../../pumps/PumpScreen');"],
+    ['src/pumps/PumpScreen.tsx', "import { loadTrips } from '../api/fleet/trips';"],
+    ['src/api/fleet/trips.ts', "import { Person } from '../people/person';"],
+    ['src/app/home/HomeScreen.tsx', "import { TripScreen } from '../../fleet/TripScreen';"],
+    ['src/auth/SignInScreen.tsx', "import { login } from '../api/signIn';"],
+    ['src/main.tsx', "import { RootApp } from './app/RootApp';"],
+  ])('%s: %s passes', async (filePath, code) => {
+    expect(await floorMessages(code, filePath)).toEqual([]);
+  });
+});
