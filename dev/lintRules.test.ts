@@ -11,10 +11,14 @@ const eslint = new ESLint({
   overrideConfig: tseslint.configs.disableTypeChecked,
 });
 
-/** The messages one rule gives for `code` linted as if it were the file at `filePath`. */
-async function messagesOf(code: string, filePath: string, rule: string): Promise<string[]> {
+/** The messages the rules give for `code` linted as if it were the file at `filePath`. */
+async function messagesOf(
+  code: string,
+  filePath: string,
+  ...rules: readonly string[]
+): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
+  return result!.messages.filter((m) => rules.includes(m.ruleId ?? '')).map((m) => m.message);
 }
 
 const SECRET =
@@ -64,12 +68,8 @@ const SHELL = 'an area sits beneath the shell';
 const ENTRY = 'main.tsx is the entry point';
 
 /** The floor messages for `code` in `filePath`: static imports and dynamic import() alike. */
-async function floorMessages(code: string, filePath: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages
-    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
-    .map((m) => m.message);
-}
+const floorMessages = (code: string, filePath: string) =>
+  messagesOf(code, filePath, 'no-restricted-imports', 'no-restricted-syntax');
 
 describe('floor rules', () => {
   it.each([
