@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeferredController, type ScanCode, type ScannerEvents } from './cameraScanner';
+import type { ScanCode, ScannerEvents } from './cameraScanner';
+import { DeferredController } from './deferredScanner';
 import {
   BrowserScannerController,
   CAMERA_CONSTRAINTS,
