@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type RefObject,
+} from 'react';
 import type { NavigatorHandle, RouteHandle } from './handles';
 import type { SnackBarHost } from './snackBars';
 import type { StackController } from './stack';
@@ -56,4 +63,26 @@ export function usePopGuard(allow: () => boolean): void {
       guards.delete(guard);
     };
   }, [controller, route]);
+}
+
+/**
+ * Keeps the navigator's snack bars clear of `bar`, a bar at the bottom of the calling page (a tab
+ * bar), while they float over that page, as snack bars do in phone apps.
+ */
+export function useSnackBarClearance(bar: RefObject<HTMLElement | null>): void {
+  const controller = useController();
+  const route = useRoute();
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    const measure = () => controller.setClearance(route, el.offsetHeight);
+    measure();
+    // The bar grows with the safe area and the text size; not every engine can watch it.
+    const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    watch?.observe(el);
+    return () => {
+      watch?.disconnect();
+      controller.setClearance(route, undefined);
+    };
+  }, [controller, route, bar]);
 }
