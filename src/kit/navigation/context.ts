@@ -76,10 +76,11 @@ export function useSnackBarClearance(bar: RefObject<HTMLElement | null>): void {
     const el = bar.current;
     if (!el) return;
     const measure = () => controller.setClearance(route, el.offsetHeight);
-    measure();
-    // The bar grows with the safe area and the text size; not every engine can watch it.
+    // The watcher reports once the page is laid out (and again when the bar grows with the safe area
+    // or the text size), so the first frame is not held up by a layout forced here.
     const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    watch?.observe(el);
+    if (watch) watch.observe(el);
+    else measure();
     return () => {
       watch?.disconnect();
       controller.setClearance(route, undefined);
