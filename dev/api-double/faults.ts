@@ -45,7 +45,17 @@ export class FaultSet {
 
   /** The forced answer for this request, if a rule matches; only the first matching rule is used. */
   takeResponse(method: string, path: string): Response | undefined {
-    const rule = this.respond.find((r) => matches(r, method, path));
+    return this.take(method, path, false);
+  }
+
+  /** The answer that replaces the route's own 2xx answer, if a save-switch rule matches. */
+  takeActedResponse(method: string, path: string, routeStatus: number): Response | undefined {
+    if (routeStatus < 200 || routeStatus > 299) return undefined;
+    return this.take(method, path, true);
+  }
+
+  private take(method: string, path: string, acted: boolean): Response | undefined {
+    const rule = this.respond.find((r) => (r.act === true) === acted && matches(r, method, path));
     if (!rule) return undefined;
     this.respond = use(this.respond, rule);
     return forcedResponse(rule);
@@ -122,8 +132,15 @@ const MATCH_KEYS = ['path', 'method', 'times'] as const;
 
 function readRespond(item: unknown, where: string): RespondFault {
   const rule = asRecord(item, where);
-  checkKeys(rule, ['status', 'body', 'text', 'contentType', 'error', 'code', ...MATCH_KEYS], where);
-  const { status, body, text, contentType, error, code } = rule;
+  checkKeys(
+    rule,
+    ['status', 'body', 'text', 'contentType', 'error', 'code', 'act', ...MATCH_KEYS],
+    where,
+  );
+  const { status, body, text, contentType, error, code, act } = rule;
+  if (act !== undefined && typeof act !== 'boolean') {
+    throw new FaultInputError(`${where}.act must be a boolean`);
+  }
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
     throw new FaultInputError(`${where}.status must be an integer from 200 to 599`);
   }
@@ -147,6 +164,7 @@ function readRespond(item: unknown, where: string): RespondFault {
   if (contentType !== undefined) out.contentType = contentType as string;
   if (error !== undefined) out.error = error as string;
   if (code !== undefined) out.code = code as string;
+  if (act === true) out.act = true;
   return out;
 }
 

@@ -40,6 +40,11 @@ export interface RespondFault extends FaultMatch {
   text?: string;
   /** Content type of `text`; "text/plain; charset=utf-8" by default. */
   contentType?: string;
+  /**
+   * The save switch: the route runs and does its work first, and only a 2xx answer of it is
+   * replaced by this one (an unreadable body after a save that did happen, say).
+   */
+  act?: boolean;
 }
 
 /** What POST /__double/faults takes; each entry is added to the faults already set. */

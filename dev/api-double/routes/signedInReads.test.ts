@@ -3,29 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { ManagementOptions } from '../../../src/api/managementOptions';
 import { UserProfile } from '../../../src/api/userProfile';
 import type { JsonObject } from '../../../src/api/json';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'reads-test';
 
 function setUp() {
-  const double = createDouble();
-  const signIn = (userId: number) => {
-    const token = `t-${userId}`;
-    double.state.scope(SCOPE).data.sessions.set(token, {
-      userId,
-      deviceName: 'test',
-      platform: 'android',
-    });
-    return token;
-  };
-  const get = async (path: string, token?: string) => {
-    const headers = new Headers({ [SCOPE_HEADER]: SCOPE });
-    if (token !== undefined) headers.set('Authorization', `Bearer ${token}`);
-    const res = await double.app.request(`${API_BASE}${path}`, { headers });
-    return { status: res.status, body: (await res.json()) as JsonObject };
-  };
-  return { ...double, signIn, get };
+  const double = scopedDouble(SCOPE);
+  return { ...double, get: (path: string, token?: string) => double.json('GET', path, token) };
 }
 
 describe.each(['/me', '/manage/options'])('GET %s', (path) => {

@@ -17,6 +17,7 @@ import { useAppState } from '../../core/appContext';
 import type { AppState } from '../../core/appState';
 import { useNotifier } from '../../core/changeNotifier';
 import styles from './AccountScreen.module.css';
+import { MyRecords } from './recordLinks';
 
 const signOutGlyph = solid(0xf2f5);
 
@@ -104,7 +105,12 @@ export function AccountScreen() {
       <div className={styles.data}>
         <AsyncDataView
           loader={() => appState.api.loadMe()}
-          builder={(user) => <ProfileSummary user={user} />}
+          builder={(user) => (
+            <>
+              <ProfileSummary user={user} />
+              <MyRecords user={user} />
+            </>
+          )}
           skeleton={SkeletonLayout.detail}
         />
       </div>

@@ -1,3 +1,4 @@
+import { lazyScreen } from '../lazyScreen';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { HomeTab } from './homeTabs';
 
@@ -32,6 +33,6 @@ export function PeopleScreen() {
   return <PlaceholderPage testId="page-people" title="People" />;
 }
 
-export function PayslipsScreen() {
-  return <PlaceholderPage testId="page-payslips" title="Payslips" />;
-}
+export const PayslipsScreen = lazyScreen(() =>
+  import('../../people/PayslipsScreen').then((m) => m.PayslipsScreen),
+);
