@@ -20,7 +20,9 @@ export function wholeDaysBetween(now: Date, then: Date): number {
       d.getSeconds(),
       d.getMilliseconds(),
     );
-  return Math.trunc((wall(then) - wall(now)) / DAY_MS);
+  const days = Math.trunc((wall(then) - wall(now)) / DAY_MS);
+  // Less than a day before now is day 0 too, not -0.
+  return days === 0 ? 0 : days;
 }
 
 export interface DocumentBadge {
