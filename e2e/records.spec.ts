@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setFaults, test } from './fixtures';
+import { expect, setFaults, setSaveSwitches, test } from './fixtures';
 import { EMPLOYEE, MANAGER, signInAs } from './session';
 
 const LOCKED = 'otieno@example.com';
@@ -193,14 +193,10 @@ test.describe('security overview', () => {
 
   test('an unlock the server accepted is done, whatever its answer says', async ({ page }) => {
     await openSecurity(page);
-    await setFaults(page, {
-      respond: {
-        path: '/manage/security/accounts/4/unlock',
-        method: 'POST',
-        status: 200,
-        act: true,
-        body: { locked_accounts: 1 },
-      },
+    await setSaveSwitches(page, {
+      path: '/manage/security/accounts/4/unlock',
+      method: 'POST',
+      body: { locked_accounts: 1 },
     });
     await page.getByTestId('unlock-4').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Unlock' }).click();

@@ -45,37 +45,27 @@ export class FaultSet {
 
   /** The forced answer for this request, if a rule matches; only the first matching rule is used. */
   takeResponse(method: string, path: string): Response | undefined {
-    return this.take(method, path, false);
-  }
-
-  /** The answer that replaces the route's own 2xx answer, if a save-switch rule matches. */
-  takeActedResponse(method: string, path: string, routeStatus: number): Response | undefined {
-    if (routeStatus < 200 || routeStatus > 299) return undefined;
-    return this.take(method, path, true);
-  }
-
-  private take(method: string, path: string, acted: boolean): Response | undefined {
-    const rule = this.respond.find((r) => (r.act === true) === acted && matches(r, method, path));
+    const rule = this.respond.find((r) => matches(r, method, path));
     if (!rule) return undefined;
     this.respond = use(this.respond, rule);
     return forcedResponse(rule);
   }
 }
 
-function use<T extends FaultMatch>(rules: T[], rule: T): T[] {
+export function use<T extends FaultMatch>(rules: T[], rule: T): T[] {
   if (rule.times === undefined) return rules;
   rule.times -= 1;
   return rule.times > 0 ? rules : rules.filter((r) => r !== rule);
 }
 
-function matches(rule: FaultMatch, method: string, path: string): boolean {
+export function matches(rule: FaultMatch, method: string, path: string): boolean {
   if (rule.method !== undefined && rule.method.toUpperCase() !== method.toUpperCase()) return false;
   if (rule.path === undefined) return true;
   const prefix = rule.path.endsWith('/') ? rule.path.slice(0, -1) : rule.path;
   return prefix === '' || path === prefix || path.startsWith(`${prefix}/`);
 }
 
-function forcedResponse(rule: RespondFault): Response {
+export function forcedResponse(rule: RespondFault): Response {
   if (NULL_BODY_STATUSES.has(rule.status)) return new Response(null, { status: rule.status });
   if (rule.text !== undefined) {
     return new Response(rule.text, {
@@ -128,19 +118,12 @@ function parseFaults(input: unknown): FaultsSnapshot {
   return { latency, respond };
 }
 
-const MATCH_KEYS = ['path', 'method', 'times'] as const;
+export const MATCH_KEYS = ['path', 'method', 'times'] as const;
 
 function readRespond(item: unknown, where: string): RespondFault {
   const rule = asRecord(item, where);
-  checkKeys(
-    rule,
-    ['status', 'body', 'text', 'contentType', 'error', 'code', 'act', ...MATCH_KEYS],
-    where,
-  );
-  const { status, body, text, contentType, error, code, act } = rule;
-  if (act !== undefined && typeof act !== 'boolean') {
-    throw new FaultInputError(`${where}.act must be a boolean`);
-  }
+  checkKeys(rule, ['status', 'body', 'text', 'contentType', 'error', 'code', ...MATCH_KEYS], where);
+  const { status, body, text, contentType, error, code } = rule;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
     throw new FaultInputError(`${where}.status must be an integer from 200 to 599`);
   }
@@ -164,7 +147,6 @@ function readRespond(item: unknown, where: string): RespondFault {
   if (contentType !== undefined) out.contentType = contentType as string;
   if (error !== undefined) out.error = error as string;
   if (code !== undefined) out.code = code as string;
-  if (act === true) out.act = true;
   return out;
 }
 
@@ -176,7 +158,7 @@ function readSwitch(value: unknown, where: string): FaultMatch | undefined {
   return readMatch(rule, where);
 }
 
-function readMatch(rule: Record<string, unknown>, where: string): FaultMatch {
+export function readMatch(rule: Record<string, unknown>, where: string): FaultMatch {
   const { path, method, times } = rule;
   const out: FaultMatch = {};
   if (path !== undefined) {
@@ -207,18 +189,18 @@ function readMs(value: unknown, where: string): number {
   return value;
 }
 
-function listOf(value: unknown): unknown[] {
+export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? (value as unknown[]) : [value];
 }
 
-function asRecord(value: unknown, where: string): Record<string, unknown> {
+export function asRecord(value: unknown, where: string): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new FaultInputError(`${where} must be an object`);
   }
   return value as Record<string, unknown>;
 }
 
-function checkKeys(
+export function checkKeys(
   record: Record<string, unknown>,
   allowed: readonly string[],
   where: string,

@@ -40,11 +40,6 @@ export interface RespondFault extends FaultMatch {
   text?: string;
   /** Content type of `text`; "text/plain; charset=utf-8" by default. */
   contentType?: string;
-  /**
-   * The save switch: the route runs and does its work first, and only a 2xx answer of it is
-   * replaced by this one (an unreadable body after a save that did happen, say).
-   */
-  act?: boolean;
 }
 
 /** What POST /__double/faults takes; each entry is added to the faults already set. */
@@ -62,4 +57,18 @@ export interface FaultsInput {
 export interface FaultsSnapshot {
   latency: LatencyFault[];
   respond: RespondFault[];
+}
+
+/**
+ * A save switch: the route acts (stores, decides) and its 2xx answer is then replaced, as by a
+ * proxy that mangles answers. What POST /__double/saves takes, one rule or a list; a non-2xx
+ * answer of the route is left as it is and does not use the rule up.
+ */
+export interface SaveSwitch extends FaultMatch {
+  /** The status of the replacement; the route's own 2xx status when absent. */
+  status?: number;
+  /** JSON body; with neither body nor text, an empty object. */
+  body?: JsonValue;
+  text?: string;
+  contentType?: string;
 }

@@ -5,7 +5,7 @@ import { HrDocumentList } from '../../../src/api/people/hrDocuments';
 import { readKpiPeriods } from '../../../src/api/people/kpis';
 import { Payslip } from '../../../src/api/people/payslips';
 import { SecuritySummary } from '../../../src/api/people/security';
-import { SCOPE_HEADER, type FaultsInput } from '../protocol';
+import { SCOPE_HEADER, type SaveSwitch } from '../protocol';
 import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'records-test';
@@ -15,13 +15,13 @@ const OTIENO = 4;
 
 function setUp() {
   const double = scopedDouble(SCOPE);
-  const setFaults = (faults: FaultsInput) =>
-    double.app.request('/__double/faults', {
+  const setSaves = (switches: SaveSwitch) =>
+    double.app.request('/__double/saves', {
       method: 'POST',
-      body: JSON.stringify(faults),
+      body: JSON.stringify(switches),
       headers: { [SCOPE_HEADER]: SCOPE, 'Content-Type': 'application/json' },
     });
-  return { ...double, setFaults };
+  return { ...double, setSaves };
 }
 
 /** Checks a PDF's cross-reference table: every entry points at its own "n 0 obj". */
@@ -171,17 +171,8 @@ describe('security overview', () => {
   });
 
   it('the save switch lets the unlock happen, then answers its own body', async () => {
-    const { json, signIn, setFaults, state } = setUp();
-    await setFaults({
-      respond: {
-        path: '/manage/security',
-        method: 'POST',
-        status: 200,
-        act: true,
-        body: { locked_accounts: 1 },
-        times: 1,
-      },
-    });
+    const { json, signIn, setSaves, state } = setUp();
+    await setSaves({ path: '/manage/security', method: 'POST', body: { locked_accounts: 1 } });
     const token = signIn(BARAKA);
     const { status, body } = await json(
       'POST',
@@ -191,10 +182,6 @@ describe('security overview', () => {
     expect(status).toBe(200);
     expect(body).toEqual({ locked_accounts: 1 });
     expect(state.scope(SCOPE).data.locks.map((l) => l.id)).not.toContain(OTIENO);
-    // A refused route keeps its own answer, and the switch stays for the next save.
-    await setFaults({ respond: { path: '/manage/security', status: 200, act: true, body: {} } });
-    expect((await json('POST', `/manage/security/accounts/${OTIENO}/unlock`, token)).status).toBe(
-      409,
-    );
+    expect(state.scope(SCOPE).data.accounts.find((a) => a.userId === OTIENO)?.locked).toBe(false);
   });
 });

@@ -12,25 +12,28 @@ function setUp() {
   return { ...double, get: (path: string, token?: string) => double.json('GET', path, token) };
 }
 
-describe.each(['/me', '/manage/options'])('GET %s', (path) => {
-  it.each([
-    ['no bearer', undefined],
-    ['an unknown bearer', 'not-a-session'],
-  ])('ends the session with %s', async (_case, token) => {
-    const { get } = setUp();
-    const { status, body } = await get(path, token);
-    expect(status).toBe(401);
-    expect(body.code).toBe('session_expired');
-  });
+describe.each(['/me', '/manage/options', '/hr_documents', '/kpis', '/payslips'])(
+  'GET %s',
+  (path) => {
+    it.each([
+      ['no bearer', undefined],
+      ['an unknown bearer', 'not-a-session'],
+    ])('ends the session with %s', async (_case, token) => {
+      const { get } = setUp();
+      const { status, body } = await get(path, token);
+      expect(status).toBe(401);
+      expect(body.code).toBe('session_expired');
+    });
 
-  it('no longer answers after sign-out', async () => {
-    const { get, signIn, state } = setUp();
-    const token = signIn(1);
-    expect((await get(path, token)).status).toBe(200);
-    state.scope(SCOPE).data.sessions.delete(token);
-    expect((await get(path, token)).status).toBe(401);
-  });
-});
+    it('no longer answers after sign-out', async () => {
+      const { get, signIn, state } = setUp();
+      const token = signIn(1);
+      expect((await get(path, token)).status).toBe(200);
+      state.scope(SCOPE).data.sessions.delete(token);
+      expect((await get(path, token)).status).toBe(401);
+    });
+  },
+);
 
 describe('GET /me', () => {
   it.each([
