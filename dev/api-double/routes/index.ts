@@ -4,6 +4,8 @@ import { authRoutes } from './auth';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
+import { recordRoutes } from './records';
+import { securityRoutes } from './security';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -12,4 +14,6 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   meRoutes,
   manageRoutes,
+  recordRoutes,
+  securityRoutes,
 ];
