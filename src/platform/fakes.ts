@@ -2,6 +2,7 @@ import { FakeDevicePrompt } from './biometric';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
 import { FakeDeviceName } from './deviceName';
+import { FakeDocumentPicker } from './documentPicker';
 import { webCryptoDigest } from './digest';
 import { FakeTransport } from './fakeTransport';
 import { FakeFileOpener } from './fileOpener';
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   darkScheme: FakeMediaSetting;
   clipboard: FakeClipboard;
   fileOpener: FakeFileOpener;
+  documentPicker: FakeDocumentPicker;
   urlLauncher: FakeUrlLauncher;
   deviceName: FakeDeviceName;
   devicePrompt: FakeDevicePrompt;
@@ -41,6 +43,7 @@ export function createFakePlatform(): FakePlatform {
     darkScheme: new FakeMediaSetting(true),
     clipboard: new FakeClipboard(),
     fileOpener: new FakeFileOpener(),
+    documentPicker: new FakeDocumentPicker(),
     // A real digest is already in memory and deterministic; tests that need a failing one pass FakeDigest.
     digest: webCryptoDigest,
     urlLauncher: new FakeUrlLauncher(),

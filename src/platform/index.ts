@@ -2,6 +2,7 @@ import { WebAuthnPrompt, type DevicePrompt } from './biometric';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { browserDeviceName, type DeviceNameSource } from './deviceName';
+import { BrowserDocumentPicker, type DocumentPicker } from './documentPicker';
 import { webCryptoDigest, type Digest } from './digest';
 import type { HttpTransport } from './http';
 import { FetchTransport } from './fetchTransport';
@@ -26,6 +27,7 @@ export interface Platform {
   darkScheme: MediaSetting;
   clipboard: Clipboard;
   fileOpener: FileOpener;
+  documentPicker: DocumentPicker;
   digest: Digest;
   urlLauncher: UrlLauncher;
   deviceName: DeviceNameSource;
@@ -46,6 +48,7 @@ export function createPlatform(): Platform {
     darkScheme: browserDarkScheme(),
     clipboard: browserClipboard,
     fileOpener: new BrowserFileOpener(),
+    documentPicker: new BrowserDocumentPicker(),
     digest: webCryptoDigest,
     urlLauncher: browserUrlLauncher,
     deviceName: browserDeviceName,
