@@ -178,7 +178,7 @@ describe('LeaveRequestFormState previews', () => {
     expect(form.errorText).toContain(message);
   });
 
-  it('clears the preview when the dates go', async () => {
+  it('clears the preview when the dates go', () => {
     const { form } = setUp();
     form.chooseType(annual);
     expect(form.preview).toBeUndefined();

@@ -22,9 +22,9 @@ const request = (json: Partial<JsonObject> = {}) =>
     start_date: '2026-03-09',
     end_date: '2026-03-10',
     ...json,
-  } as JsonObject);
+  });
 const type = (json: Partial<JsonObject>) =>
-  LeaveType.fromJson({ id: 1, name: 'Annual Leave', ...json } as JsonObject);
+  LeaveType.fromJson({ id: 1, name: 'Annual Leave', ...json });
 
 describe('balance card', () => {
   it.each([

@@ -3,11 +3,11 @@ import { BrowserDocumentPicker, DOCUMENT_EXTENSIONS, extensionOf } from './docum
 
 /** Makes the next file input "choose" the file, or be cancelled, when it is clicked. */
 function chooseOnClick(file: File | undefined) {
-  let shown: HTMLInputElement | undefined;
+  const shown: HTMLInputElement[] = [];
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
     this: HTMLInputElement,
   ) {
-    shown = this;
+    shown.push(this);
     if (file === undefined) {
       this.dispatchEvent(new Event('cancel'));
       return;
@@ -15,7 +15,7 @@ function chooseOnClick(file: File | undefined) {
     Object.defineProperty(this, 'files', { value: [file] });
     this.dispatchEvent(new Event('change'));
   });
-  return () => shown;
+  return () => shown[0];
 }
 
 afterEach(() => {

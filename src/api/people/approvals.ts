@@ -37,7 +37,11 @@ export class ApprovalQueue {
     }
     return new ApprovalQueue(
       readBool(json, 'can_decide'),
-      parseJsonList(LeaveRequest.fromJson, valueAt(json, 'leave_requests'), 'leave_requests'),
+      parseJsonList(
+        (o) => LeaveRequest.fromJson(o),
+        valueAt(json, 'leave_requests'),
+        'leave_requests',
+      ),
     );
   }
 }

@@ -61,7 +61,7 @@ export function loadLeaveTypes(api: ApiClient): Promise<CachedResult<LeaveType[]
 }
 
 export function loadLeaveRequests(api: ApiClient): Promise<CachedResult<LeaveRequestList>> {
-  return api.getCached('/leave_requests', LeaveRequestList.fromJson);
+  return api.getCached('/leave_requests', (body) => LeaveRequestList.fromJson(body));
 }
 
 export async function previewLeaveRequest(api: ApiClient, ask: LeaveAsk): Promise<LeavePreview> {

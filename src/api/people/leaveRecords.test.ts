@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../json';
 import {
   LeaveApplicant,
   LeaveBalance,
@@ -153,7 +152,7 @@ describe('leave readers', () => {
       'a request that is not an object',
       () => LeaveRequestList.fromJson({ counts: {}, leave_requests: [1] }),
     ],
-    ['types that are missing', () => readLeaveTypes({} as JsonObject)],
+    ['types that are missing', () => readLeaveTypes({})],
   ])('fails on %s', (_, read) => {
     expect(read).toThrow(TypeError);
   });

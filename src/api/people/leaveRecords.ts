@@ -199,19 +199,19 @@ export class LeaveRequestList {
     }
     return new LeaveRequestList({
       counts,
-      requests: requiredList(json, 'leave_requests', LeaveRequest.fromJson),
+      requests: requiredList(json, 'leave_requests', (o) => LeaveRequest.fromJson(o)),
     });
   }
 }
 
 /** The array under `key` (required) as leave requests. */
 export function readLeaveRequests(json: JsonObject, key: string): LeaveRequest[] {
-  return requiredList(json, key, LeaveRequest.fromJson);
+  return requiredList(json, key, (o) => LeaveRequest.fromJson(o));
 }
 
 /** The array under "leave_types" (required). */
 export function readLeaveTypes(json: JsonObject): LeaveType[] {
-  return requiredList(json, 'leave_types', LeaveType.fromJson);
+  return requiredList(json, 'leave_types', (o) => LeaveType.fromJson(o));
 }
 
 /** The object under "leave_request" (required). */
