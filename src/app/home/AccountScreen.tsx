@@ -9,9 +9,10 @@ import { AsyncDataView } from '../../kit/data/AsyncDataView';
 import { SkeletonLayout } from '../../kit/data/skeletons';
 import { DetailRow } from '../../kit/DetailRow';
 import { showConfirmDialog, usePageContext } from '../../kit/dialogs';
-import { solid } from '../../kit/glyph';
+import { Glyph, solid } from '../../kit/glyph';
+import { ListGroup, ListRow } from '../../kit/ListRow';
 import { KvButton } from '../../kit/KvButton';
-import type { NavigatorHandle } from '../../kit/navigation';
+import { openPage, type NavigatorHandle } from '../../kit/navigation';
 import { TonePill } from '../../kit/pills';
 import { useAppState } from '../../core/appContext';
 import type { AppState } from '../../core/appState';
@@ -39,28 +40,58 @@ export async function confirmSignOut(
   await appState.signOut();
 }
 
-function ProfileSummary({ user }: { user: UserProfile }) {
+const teamGlyph = solid(0xf0c0);
+
+/** Team leave comes in the people area's chunk, fetched when it is first opened. */
+async function openTeamLeave(nav: NavigatorHandle): Promise<void> {
+  const { TeamLeaveScreen } = await import('../../people/TeamLeaveScreen');
+  await openPage(nav, <TeamLeaveScreen />);
+}
+
+function TeamLeaveLink({ nav }: { nav: NavigatorHandle }) {
   return (
-    <ContentCard>
-      <div className={styles.identity}>
-        <InitialsAvatar initials={user.initials()} size={56} />
-        <div className={styles.identityText}>
-          <div className={styles.name} data-testid="account-name">
-            {user.name}
-          </div>
-          <div className={styles.position}>{user.position ?? user.role ?? ''}</div>
-          <div className={styles.pills}>
-            <TonePill text={`${user.portalWord()} portal`} tone="accent" />
-            {user.employeeId !== null && <TonePill text={user.employeeId} tone="idle" monospace />}
+    <div className={styles.links}>
+      <ListGroup
+        rows={[
+          <ListRow
+            key="team-leave"
+            title="Team leave (PMPs)"
+            leading={<Glyph glyph={teamGlyph} size={14} color="var(--kz-accent)" />}
+            onTap={() => void openTeamLeave(nav)}
+          />,
+        ]}
+      />
+    </div>
+  );
+}
+
+function ProfileSummary({ user, nav }: { user: UserProfile; nav: NavigatorHandle }) {
+  return (
+    <>
+      <ContentCard>
+        <div className={styles.identity}>
+          <InitialsAvatar initials={user.initials()} size={56} />
+          <div className={styles.identityText}>
+            <div className={styles.name} data-testid="account-name">
+              {user.name}
+            </div>
+            <div className={styles.position}>{user.position ?? user.role ?? ''}</div>
+            <div className={styles.pills}>
+              <TonePill text={`${user.portalWord()} portal`} tone="accent" />
+              {user.employeeId !== null && (
+                <TonePill text={user.employeeId} tone="idle" monospace />
+              )}
+            </div>
           </div>
         </div>
-      </div>
-      <div className={styles.details}>
-        <DetailRow label="Email" value={user.email} />
-        <DetailRow label="Department" value={user.department} />
-        <DetailRow label="Branch" value={user.branch} />
-      </div>
-    </ContentCard>
+        <div className={styles.details}>
+          <DetailRow label="Email" value={user.email} />
+          <DetailRow label="Department" value={user.department} />
+          <DetailRow label="Branch" value={user.branch} />
+        </div>
+      </ContentCard>
+      {user.teamLeave && <TeamLeaveLink nav={nav} />}
+    </>
   );
 }
 
@@ -104,7 +135,7 @@ export function AccountScreen() {
       <div className={styles.data}>
         <AsyncDataView
           loader={() => appState.api.loadMe()}
-          builder={(user) => <ProfileSummary user={user} />}
+          builder={(user) => <ProfileSummary user={user} nav={page.nav} />}
           skeleton={SkeletonLayout.detail}
         />
       </div>
