@@ -194,19 +194,19 @@ describe('leave routes', () => {
       form(fields(), { name: 'note.pdf', bytes: pdf }),
     );
     expect(made.status).toBe(201);
-    const request = made.body.leave_request as JsonObject;
+    const request = made.body.leave_request as JsonObject & { id: number };
     expect(request).toMatchObject({
       status: 'Pending',
       total_days: 0.5,
       reason: 'Clinic',
       has_document: true,
     });
-    const doc = await call(AMINA, 'GET', `/leave_requests/${String(request.id)}/document`);
+    const doc = await call(AMINA, 'GET', `/leave_requests/${request.id}/document`);
     expect(doc.headers.get('content-type')).toBe('application/pdf');
     expect(doc.headers.get('content-disposition')).toContain('note.pdf');
     expect(doc.bytes).toEqual(pdf);
     expect(
-      (await call(WANJIRU, 'GET', `/leave_requests/${String(request.id)}/document`)).status,
+      (await call(WANJIRU, 'GET', `/leave_requests/${request.id}/document`)).status,
     ).toBe(404);
   });
 
