@@ -22,8 +22,12 @@ test.describe('requesting leave', () => {
     const previews = recordRequests(page, isPreview);
     await chooseType(page, 'Annual Leave');
     await pickDates(page, comingWeekday(1));
-    await page.getByRole('button', { name: 'Morning' }).click();
+    const sentAt: number[] = [];
+    page.on('request', (r) => {
+      if (isPreview(r)) sentAt.push(Date.now());
+    });
     const changedAt = Date.now();
+    await page.getByRole('button', { name: 'Morning' }).click();
     const card = page.getByTestId('day-count-card');
     await expect(card).toContainText('0.5  days of annual leave');
     await expect(card).not.toHaveAttribute('data-previewing');
@@ -34,9 +38,12 @@ test.describe('requesting leave', () => {
       reason: '',
     });
     // Only the morning's preview went out after the morning was chosen, and not before the pause.
-    const afterMorning = previews.filter((r) => r.postDataJSON().half_day_end === true);
+    const afterMorning = previews.filter(
+      (r) => (r.postDataJSON() as { half_day_end?: unknown }).half_day_end === true,
+    );
     expect(afterMorning).toHaveLength(1);
-    expect(Date.now() - changedAt).toBeGreaterThanOrEqual(350);
+    expect(sentAt).toHaveLength(1);
+    expect(sentAt[0]! - changedAt).toBeGreaterThanOrEqual(350);
 
     await attachDocument(page, {
       name: 'note.pdf',
