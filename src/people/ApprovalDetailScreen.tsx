@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { approvalDocumentPath } from '../api/people/approvals';
-import { leaveDocumentName } from '../api/people/leave';
 import { useAppState } from '../core/appContext';
 import { useNotifier } from '../core/changeNotifier';
 import { ContentCard } from '../kit/ContentCard';
 import { ScreenSpec, ScrollList, SkeletonLayout, SkeletonView } from '../kit/data';
 import { DetailRow } from '../kit/DetailRow';
 import { showConfirmDialog, usePageContext } from '../kit/dialogs';
-import { downloadAndOpen } from '../kit/downloadAndOpen';
 import { ErrorView, errorSnackBar } from '../kit/errorDisplay';
 import { formatDayMonthTime, formatOneDecimal } from '../kit/format';
 import { regular, solid } from '../kit/glyph';
@@ -16,13 +14,13 @@ import { KvButton } from '../kit/KvButton';
 import { popWithTrue, showTextSnackBar } from '../kit/navigation';
 import { NoticeBanner } from '../kit/NoticeBanner';
 import { ApprovalDetailScreenState } from './ApprovalDetailScreenState';
-import { ApplicantHeaderCard, LeaveRequestCard } from './leaveCards';
+import { ApplicantHeaderCard, LeaveRequestCard, SupportingDocumentButton } from './leaveCards';
 import { RejectReasonSheet } from './RejectReasonSheet';
 import styles from './approvals.module.css';
+import shared from './leaveScreens.module.css';
 
 const scales = solid(0xf24e);
 const speech = regular(0xf075);
-const paperclip = solid(0xf0c6);
 const cross = solid(0xf00d);
 const check = solid(0xf00c);
 const eye = regular(0xf06e);
@@ -65,13 +63,6 @@ export function ApprovalDetailScreen({ id }: { id: number }) {
   } else {
     const { request, balanceBefore, canDecide } = detail;
     const pending = request.status === 'Pending';
-    const openDocument = () =>
-      void downloadAndOpen(
-        { snackBars: page.snackBars, fileOpener: appState.platform.fileOpener },
-        appState.api,
-        approvalDocumentPath(request.id),
-        leaveDocumentName(request.id),
-      );
     body = (
       <ScrollList padding={PADDING}>
         <div className={styles.detail}>
@@ -104,7 +95,7 @@ export function ApprovalDetailScreen({ id }: { id: number }) {
             />
           )}
           <ContentCard title="Reason given" glyph={speech}>
-            <p className={styles.reason}>{request.reason ?? '—'}</p>
+            <p className={shared.reason}>{request.reason ?? '—'}</p>
           </ContentCard>
           {request.reviewedBy !== null && (
             <ContentCard>
@@ -113,13 +104,11 @@ export function ApprovalDetailScreen({ id }: { id: number }) {
             </ContentCard>
           )}
           {request.hasDocument && (
-            <KvButton
-              testId="view-document"
-              label="View supporting document"
-              kind="outline"
-              glyph={paperclip}
-              expand
-              onPress={openDocument}
+            <SupportingDocumentButton
+              context={{ snackBars: page.snackBars, fileOpener: appState.platform.fileOpener }}
+              api={appState.api}
+              path={approvalDocumentPath(request.id)}
+              requestId={request.id}
             />
           )}
           <div className={styles.decision}>
@@ -160,7 +149,7 @@ export function ApprovalDetailScreen({ id }: { id: number }) {
     );
   }
   return (
-    <div className={styles.screen} data-testid="page-approval-detail">
+    <div className={shared.screen} data-testid="page-approval-detail">
       <ScreenSpec title="Leave request" breadcrumb={`Leave · #${id}`} body={body} />
     </div>
   );

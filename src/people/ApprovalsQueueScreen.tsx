@@ -20,6 +20,7 @@ import { ApprovalDetailScreen } from './ApprovalDetailScreen';
 import { ApprovalsQueueScreenState, countLine } from './ApprovalsQueueScreenState';
 import { LeaveRequestRow } from './leaveCards';
 import styles from './approvals.module.css';
+import shared from './leaveScreens.module.css';
 
 const searchGlyph = solid(0xf002);
 const eyeGlyph = regular(0xf06e);
@@ -145,7 +146,7 @@ export function ApprovalsQueueScreen({ refreshAllTabs }: ApprovalsQueueScreenPro
     </div>
   );
   return (
-    <div className={styles.screen} data-testid="page-queue">
+    <div className={shared.screen} data-testid="page-queue">
       <ScreenSpec
         title={user?.manage === true ? 'Leave requests' : 'Approvals'}
         breadcrumb={user ? `${user.portalWord()} · Leave` : ''}

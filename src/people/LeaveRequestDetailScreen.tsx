@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { AppError } from '../api/errors';
-import { cancelLeaveRequest, leaveDocumentName, leaveDocumentPath } from '../api/people/leave';
+import { cancelLeaveRequest, leaveDocumentPath } from '../api/people/leave';
 import type { LeaveRequest } from '../api/people/leaveRecords';
 import { useAppState } from '../core/appContext';
 import { ContentCard } from '../kit/ContentCard';
 import { ScreenSpec, ScrollList } from '../kit/data';
 import { DetailRow } from '../kit/DetailRow';
 import { showConfirmDialog, usePageContext } from '../kit/dialogs';
-import { downloadAndOpen } from '../kit/downloadAndOpen';
 import { errorSnackBar } from '../kit/errorDisplay';
 import { formatDayMonthTime, formatDayMonthYear, formatOneDecimal } from '../kit/format';
 import { regular, solid } from '../kit/glyph';
@@ -15,13 +14,12 @@ import { useStillShown } from '../kit/hooks/useStillShown';
 import { KvButton } from '../kit/KvButton';
 import { showTextSnackBar, usePopGuard } from '../kit/navigation';
 import { NoticeBanner } from '../kit/NoticeBanner';
-import { LeaveRequestCard } from './leaveCards';
+import { LeaveRequestCard, SupportingDocumentButton } from './leaveCards';
 import { formatDayCount } from './leaveFormat';
 import styles from './leaveScreens.module.css';
 
 const infoGlyph = solid(0xf05a);
 const speech = regular(0xf075);
-const paperclip = solid(0xf0c6);
 const undo = solid(0xf2ea);
 const PADDING = { left: 16, top: 16, right: 16, bottom: 32 };
 export const CANCELLED_TEXT = 'Request cancelled.';
@@ -68,14 +66,6 @@ export function LeaveRequestDetailScreen({ request: opened }: { request: LeaveRe
     }
   };
 
-  const openDocument = () =>
-    void downloadAndOpen(
-      { snackBars: page.snackBars, fileOpener: appState.platform.fileOpener },
-      appState.api,
-      leaveDocumentPath(request.id),
-      leaveDocumentName(request.id),
-    );
-
   const rejected = request.status === 'Rejected' && (request.rejectionReason ?? '') !== '';
   const body = (
     <ScrollList padding={PADDING}>
@@ -114,13 +104,11 @@ export function LeaveRequestDetailScreen({ request: opened }: { request: LeaveRe
           </ContentCard>
         )}
         {request.hasDocument && (
-          <KvButton
-            testId="view-document"
-            label="View supporting document"
-            kind="outline"
-            glyph={paperclip}
-            expand
-            onPress={openDocument}
+          <SupportingDocumentButton
+            context={{ snackBars: page.snackBars, fileOpener: appState.platform.fileOpener }}
+            api={appState.api}
+            path={leaveDocumentPath(request.id)}
+            requestId={request.id}
           />
         )}
         {request.status === 'Pending' && (

@@ -1,8 +1,13 @@
 import type { LeaveApplicant, LeaveRequest, LeaveType } from '../api/people/leaveRecords';
+import type { ApiClient } from '../api/apiClient';
+import { leaveDocumentName } from '../api/people/leave';
 import { InitialsAvatar } from '../kit/badges';
 import { CalendarDateTile } from '../kit/CalendarDateTile';
 import { ContentCard } from '../kit/ContentCard';
+import { downloadAndOpen, type DownloadContext } from '../kit/downloadAndOpen';
 import { formatDayMonthOrDash, formatDayMonthYear, formatOneDecimal } from '../kit/format';
+import { solid } from '../kit/glyph';
+import { KvButton } from '../kit/KvButton';
 import { initialsOf } from '../kit/initials';
 import { EyebrowLabel, StatusPill } from '../kit/pills';
 import { usePalette } from '../kit/theme/themeContext';
@@ -148,5 +153,34 @@ export function BalanceStrip({ leaveTypes }: { leaveTypes: readonly LeaveType[] 
         </div>
       ))}
     </div>
+  );
+}
+
+const paperclip = solid(0xf0c6);
+
+export interface SupportingDocumentButtonProps {
+  context: DownloadContext;
+  api: ApiClient;
+  /** The server path of the request's document. */
+  path: string;
+  requestId: number;
+}
+
+/** Opens a request's document; the window is set aside in the tap, before the download. */
+export function SupportingDocumentButton({
+  context,
+  api,
+  path,
+  requestId,
+}: SupportingDocumentButtonProps) {
+  return (
+    <KvButton
+      testId="view-document"
+      label="View supporting document"
+      kind="outline"
+      glyph={paperclip}
+      expand
+      onPress={() => void downloadAndOpen(context, api, path, leaveDocumentName(requestId))}
+    />
   );
 }

@@ -9,15 +9,15 @@ import { AsyncDataView } from '../../kit/data/AsyncDataView';
 import { SkeletonLayout } from '../../kit/data/skeletons';
 import { DetailRow } from '../../kit/DetailRow';
 import { showConfirmDialog, usePageContext } from '../../kit/dialogs';
-import { Glyph, solid } from '../../kit/glyph';
-import { ListGroup, ListRow } from '../../kit/ListRow';
+import { solid } from '../../kit/glyph';
 import { KvButton } from '../../kit/KvButton';
-import { openPage, type NavigatorHandle } from '../../kit/navigation';
+import type { NavigatorHandle } from '../../kit/navigation';
 import { TonePill } from '../../kit/pills';
 import { useAppState } from '../../core/appContext';
 import type { AppState } from '../../core/appState';
 import { useNotifier } from '../../core/changeNotifier';
 import styles from './AccountScreen.module.css';
+import { TeamLeaveLink } from './teamLeaveLink';
 
 const signOutGlyph = solid(0xf2f5);
 
@@ -40,58 +40,28 @@ export async function confirmSignOut(
   await appState.signOut();
 }
 
-const teamGlyph = solid(0xf0c0);
-
-/** Team leave comes in the people area's chunk, fetched when it is first opened. */
-async function openTeamLeave(nav: NavigatorHandle): Promise<void> {
-  const { TeamLeaveScreen } = await import('../../people/TeamLeaveScreen');
-  await openPage(nav, <TeamLeaveScreen />);
-}
-
-function TeamLeaveLink({ nav }: { nav: NavigatorHandle }) {
+function ProfileSummary({ user }: { user: UserProfile }) {
   return (
-    <div className={styles.links}>
-      <ListGroup
-        rows={[
-          <ListRow
-            key="team-leave"
-            title="Team leave (PMPs)"
-            leading={<Glyph glyph={teamGlyph} size={14} color="var(--kz-accent)" />}
-            onTap={() => void openTeamLeave(nav)}
-          />,
-        ]}
-      />
-    </div>
-  );
-}
-
-function ProfileSummary({ user, nav }: { user: UserProfile; nav: NavigatorHandle }) {
-  return (
-    <>
-      <ContentCard>
-        <div className={styles.identity}>
-          <InitialsAvatar initials={user.initials()} size={56} />
-          <div className={styles.identityText}>
-            <div className={styles.name} data-testid="account-name">
-              {user.name}
-            </div>
-            <div className={styles.position}>{user.position ?? user.role ?? ''}</div>
-            <div className={styles.pills}>
-              <TonePill text={`${user.portalWord()} portal`} tone="accent" />
-              {user.employeeId !== null && (
-                <TonePill text={user.employeeId} tone="idle" monospace />
-              )}
-            </div>
+    <ContentCard>
+      <div className={styles.identity}>
+        <InitialsAvatar initials={user.initials()} size={56} />
+        <div className={styles.identityText}>
+          <div className={styles.name} data-testid="account-name">
+            {user.name}
+          </div>
+          <div className={styles.position}>{user.position ?? user.role ?? ''}</div>
+          <div className={styles.pills}>
+            <TonePill text={`${user.portalWord()} portal`} tone="accent" />
+            {user.employeeId !== null && <TonePill text={user.employeeId} tone="idle" monospace />}
           </div>
         </div>
-        <div className={styles.details}>
-          <DetailRow label="Email" value={user.email} />
-          <DetailRow label="Department" value={user.department} />
-          <DetailRow label="Branch" value={user.branch} />
-        </div>
-      </ContentCard>
-      {user.teamLeave && <TeamLeaveLink nav={nav} />}
-    </>
+      </div>
+      <div className={styles.details}>
+        <DetailRow label="Email" value={user.email} />
+        <DetailRow label="Department" value={user.department} />
+        <DetailRow label="Branch" value={user.branch} />
+      </div>
+    </ContentCard>
   );
 }
 
@@ -135,7 +105,12 @@ export function AccountScreen() {
       <div className={styles.data}>
         <AsyncDataView
           loader={() => appState.api.loadMe()}
-          builder={(user) => <ProfileSummary user={user} nav={page.nav} />}
+          builder={(user) => (
+            <>
+              <ProfileSummary user={user} />
+              <TeamLeaveLink user={user} />
+            </>
+          )}
           skeleton={SkeletonLayout.detail}
         />
       </div>
