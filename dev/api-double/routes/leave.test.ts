@@ -205,9 +205,7 @@ describe('leave routes', () => {
     expect(doc.headers.get('content-type')).toBe('application/pdf');
     expect(doc.headers.get('content-disposition')).toContain('note.pdf');
     expect(doc.bytes).toEqual(pdf);
-    expect(
-      (await call(WANJIRU, 'GET', `/leave_requests/${request.id}/document`)).status,
-    ).toBe(404);
+    expect((await call(WANJIRU, 'GET', `/leave_requests/${request.id}/document`)).status).toBe(404);
   });
 
   it('cancels only the caller own pending request', async () => {
