@@ -16,7 +16,7 @@ import { createFakePlatform } from '../../src/platform/fakes';
 import type { ApprovalsBench } from './protocol';
 
 const modules: Record<string, Record<string, unknown>> = import.meta.glob(
-  ['../../src/people/ApprovalsQueueScreen.tsx', '../../src/kit/navigation.tsx'],
+  ['../../src/people/ApprovalsQueueScreen.tsx', '../../src/kit/navigation/Navigator.tsx'],
   { eager: true },
 );
 
@@ -30,7 +30,7 @@ const ApprovalsQueueScreen = view<{ refreshAllTabs: () => void }>(
   '../../src/people/ApprovalsQueueScreen.tsx',
   'ApprovalsQueueScreen',
 );
-const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation.tsx', 'Navigator');
+const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation/Navigator.tsx', 'Navigator');
 
 const count = Number(new URLSearchParams(location.search).get('rows') ?? 5000);
 const NAMES = ['Peter Kamau', 'Lucy Akinyi', 'James Odera', 'Naomi Jeptoo', 'Irene Moraa'];
