@@ -55,13 +55,18 @@ const requests = Array.from({ length: count }, (_, i) => ({
     employee_id: `KZ-${String(1000 + i)}`,
   },
 }));
-const answer = { can_decide: true, counts: { Pending: count }, leave_requests: requests };
+// The bytes a server would send, made once: the transport hands text over, it does not write JSON.
+const answer = JSON.stringify({
+  can_decide: true,
+  counts: { Pending: count },
+  leave_requests: requests,
+});
 
 const platform = createFakePlatform();
 let answeredAt = 0;
 platform.http.on('GET', /\/approvals(\?|$)/, () => {
   answeredAt = performance.now();
-  return { json: answer };
+  return { text: answer, headers: { 'content-type': 'application/json' } };
 });
 const appState = new AppState(platform, { apiBaseUrl: `${location.origin}/api/mobile/v1` });
 appState.user = UserProfile.fromJson({
