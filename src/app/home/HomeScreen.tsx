@@ -1,9 +1,10 @@
-import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { SkeletonLayout, SkeletonView } from '../../kit/data/skeletons';
 import { useAfterFirstFrame } from '../../kit/hooks/useAfterFirstFrame';
 import { useStillShown } from '../../kit/hooks/useStillShown';
 import { usePageContext } from '../../kit/dialogs';
 import { Glyph } from '../../kit/glyph';
+import { useSnackBarClearance } from '../../kit/navigation';
 import ripple from '../../kit/ripple.module.css';
 import { useAppState } from '../../core/appContext';
 import { useNotifier } from '../../core/changeNotifier';
@@ -59,6 +60,8 @@ export function HomeScreen() {
   useNotifier(state);
   const page = usePageContext();
   const stillShown = useStillShown();
+  const bar = useRef<HTMLElement>(null);
+  useSnackBarClearance(bar);
 
   const openTab = useCallback<OpenTab>((tab, refresh) => state.openTab(tab, refresh), [state]);
   const refreshAllTabs = useCallback(() => state.refreshAllTabs(), [state]);
@@ -90,7 +93,7 @@ export function HomeScreen() {
           </div>
         ))}
       </div>
-      <nav className={styles.bar} aria-label="Home">
+      <nav ref={bar} className={styles.bar} aria-label="Home">
         {tabs.map((tab, index) => {
           const entry = tabEntry(tab, appState.user);
           const current = tab === shown;
