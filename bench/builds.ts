@@ -13,6 +13,7 @@ export interface Builds {
   list: string;
   /** The app's scanner module on the camera of a bare page. */
   scanner: string;
+  approvals: string;
 }
 
 const quiet: InlineConfig = { logLevel: 'warn', clearScreen: false };
@@ -52,6 +53,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     baseline: join(outRoot, 'baseline'),
     list: join(outRoot, 'list'),
     scanner: join(outRoot, 'scanner'),
+    approvals: join(outRoot, 'approvals'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
   await buildApp(builds.app, 'production');
@@ -59,5 +61,6 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildPage('baseline', builds.baseline);
   await buildPage('list', builds.list);
   await buildPage('scanner', builds.scanner);
+  await buildPage('approvals', builds.approvals);
   return builds;
 }

@@ -1,5 +1,6 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
+import { seedLeave, type LeaveData } from './leaveFixtures';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -76,12 +77,13 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
+  leave: LeaveData;
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: DoubleData = {
+const SEED: Omit<DoubleData, 'leave'> = {
   users: [
     {
       id: 1,
@@ -157,6 +159,22 @@ const SEED: DoubleData = {
       status: 'suspended',
       profile_completion: 60,
     },
+    {
+      id: 5,
+      name: 'Halima Chebet',
+      email: 'halima@example.com',
+      portal: 'employee',
+      // Sees every request, decides none: the server answers "can_decide" false to her.
+      capabilities: { view_all_leave: true, review_leave: true },
+      employee_id: 'KZ-0090',
+      position: 'HR Officer',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -174,6 +192,7 @@ const SEED: DoubleData = {
     { userId: 2, secret: 'PDUVETPDVYXFTX23QNIMACQAFTWPJZAF', enrolled: true, locked: false },
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
+    { userId: 5, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -182,7 +201,7 @@ const SEED: DoubleData = {
 
 /** A fresh copy of the seed; callers may change it freely. */
 export function seedData(): DoubleData {
-  return structuredClone(SEED);
+  return { ...structuredClone(SEED), leave: seedLeave() };
 }
 
 /** An entry of a pick-list as the server sends it. */

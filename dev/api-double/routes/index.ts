@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
@@ -16,4 +17,5 @@ export const routeModules: readonly RouteModule[] = [
   manageRoutes,
   recordRoutes,
   securityRoutes,
+  leaveRoutes,
 ];

@@ -19,6 +19,7 @@ import type { AppState } from '../../core/appState';
 import { useNotifier } from '../../core/changeNotifier';
 import styles from './AccountScreen.module.css';
 import { MyRecords } from './recordLinks';
+import { TeamLeaveLink } from './teamLeaveLink';
 
 const signOutGlyph = solid(0xf2f5);
 
@@ -110,6 +111,7 @@ export function AccountScreen() {
             <>
               <ProfileSummary user={user} />
               <MyRecords user={user} />
+              <TeamLeaveLink user={user} />
             </>
           )}
           skeleton={SkeletonLayout.detail}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SkeletonLayout, SkeletonView } from '../../kit/data/skeletons';
 import { openPage, useNavigator } from '../../kit/navigation';
 import { lazyScreen } from '../lazyScreen';
 import { PlaceholderPage } from '../PlaceholderPage';
@@ -46,13 +47,20 @@ export function OverviewScreen(_props: { openTab: OpenTab }) {
   return <PlaceholderPage testId="page-overview" title="Overview" />;
 }
 
-export function LeaveScreen(_props: { refreshAllTabs: RefreshAllTabs }) {
-  return <PlaceholderPage testId="page-leave" title="Leave" />;
-}
+// The built pages come in chunks of their own, loaded when the tab is first built: the first
+// page's JavaScript stays as it is.
+// A tab page shows its skeleton until its chunk is there.
+const tabSkeleton = <SkeletonView layout={SkeletonLayout.list} />;
 
-export function ApprovalsQueueScreen(_props: { refreshAllTabs: RefreshAllTabs }) {
-  return <PlaceholderPage testId="page-queue" title="Approvals" />;
-}
+export const LeaveScreen = lazyScreen(
+  () => import('../../people/LeaveScreen').then((m) => m.LeaveScreen),
+  tabSkeleton,
+);
+
+export const ApprovalsQueueScreen = lazyScreen(
+  () => import('../../people/ApprovalsQueueScreen').then((m) => m.ApprovalsQueueScreen),
+  tabSkeleton,
+);
 
 export function PeopleScreen() {
   return <PlaceholderPage testId="page-people" title="People" />;
