@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../api/userProfile';
-import { offerAppLock, toggleFingerprintUnlock } from '../../auth/lockOffer';
+import { offerAppLock } from '../../auth/lockOffer';
+import { toggleFingerprintUnlock } from '../../kit/fingerprintSwitch';
 import { makeAppState } from '../../test/appFixture';
 import { renderWithApp } from '../../test/renderWithApp';
 import { SessionStatus } from '../../core/appState';
@@ -13,6 +14,8 @@ import type { DashboardScreenProps } from './tabPages';
 vi.mock('../../auth/lockOffer', () => ({
   buildLockOfferDialog: () => null,
   offerAppLock: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../kit/fingerprintSwitch', () => ({
   toggleFingerprintUnlock: vi.fn(() => Promise.resolve()),
 }));
 

@@ -7,11 +7,11 @@ import { useSnackBarClearance } from '../../kit/navigation';
 import ripple from '../../kit/ripple.module.css';
 import { useAppState } from '../../core/appContext';
 import { useNotifier } from '../../core/changeNotifier';
-import { AccountScreen } from './AccountScreen';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeTab, tabButtonKey, tabEntry } from './homeTabs';
 import styles from './HomeScreen.module.css';
 import {
+  AccountScreen,
   ApprovalsQueueScreen,
   DashboardScreen,
   LeaveScreen,

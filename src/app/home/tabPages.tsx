@@ -35,13 +35,27 @@ function ScanProbe() {
   );
 }
 
-export function DashboardScreen(_props: DashboardScreenProps) {
+const PeopleDashboard = lazyScreen(
+  () => import('../../people/DashboardScreen').then((m) => m.DashboardScreen),
+  <SkeletonView layout={SkeletonLayout.dashboard} />,
+);
+
+export function DashboardScreen(props: DashboardScreenProps) {
+  if (!__TEST_HOOKS__) return <PeopleDashboard {...props} />;
   return (
-    <PlaceholderPage testId="page-dashboard" title="Dashboard">
-      {__TEST_HOOKS__ && <ScanProbe />}
-    </PlaceholderPage>
+    <>
+      <PeopleDashboard {...props} />
+      <div style={{ position: 'fixed', left: 8, bottom: 72, zIndex: 1 }}>
+        <ScanProbe />
+      </div>
+    </>
   );
 }
+
+export const AccountScreen = lazyScreen(
+  () => import('../../people/AccountScreen').then((m) => m.AccountScreen),
+  <SkeletonView layout={SkeletonLayout.detail} />,
+);
 
 export function OverviewScreen(_props: { openTab: OpenTab }) {
   return <PlaceholderPage testId="page-overview" title="Overview" />;
