@@ -24,7 +24,24 @@ export interface DemoUser {
   marital_status?: string;
   education_level?: string;
   alternative_phone_number?: string;
+  next_of_kins?: DemoKin[];
 }
+
+/** A next of kin as the server sends it; the id is the server's own. */
+export interface DemoKin {
+  id: number;
+  name: string;
+  relationship: string | null;
+  phone_number: string;
+  email: string;
+}
+
+/** The pick-lists of the personal details form, the same for every user. */
+export const PROFILE_CHOICES = {
+  marital_statuses: ['Single', 'Married', 'Divorced', 'Widowed'],
+  education_levels: ['Primary', 'Secondary', 'Certificate', 'Diploma', 'Degree', 'Masters'],
+  kin_relationships: ['Spouse', 'Parent', 'Child', 'Sibling', 'Other'],
+};
 
 /** How a user signs in. */
 export interface DemoAccount {
@@ -78,12 +95,14 @@ export interface DoubleData {
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
   leave: LeaveData;
+  /** The id the next new next of kin gets. */
+  nextKinId: number;
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'leave'> = {
+const SEED: Omit<DoubleData, 'leave' | 'nextKinId'> = {
   users: [
     {
       id: 1,
@@ -103,6 +122,17 @@ const SEED: Omit<DoubleData, 'leave'> = {
       status: 'active',
       manager: 'Baraka Mwangi',
       profile_completion: 80,
+      marital_status: 'Married',
+      education_level: 'Diploma',
+      next_of_kins: [
+        {
+          id: 901,
+          name: 'Peter Odhiambo',
+          relationship: 'Spouse',
+          phone_number: '+254 733 100 200',
+          email: '',
+        },
+      ],
     },
     {
       id: 2,
@@ -175,6 +205,59 @@ const SEED: Omit<DoubleData, 'leave'> = {
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
+    {
+      id: 20,
+      name: 'Daudi Kiplagat',
+      email: 'daudi@example.com',
+      portal: 'employee',
+      // A PMP who also drives: My pump, trips and fuel.
+      capabilities: { fleet_log: true, pump_owner: true },
+      employee_id: 'KZ-0420',
+      position: 'PMP',
+      role: 'employee',
+      department: 'Field Operations',
+      branch: 'Nakuru',
+      phone_number: '+254 711 420 420',
+      employment_date: '2022-01-10',
+      years_of_service: 4,
+      status: 'active',
+      manager: 'Joseph Kamande',
+      profile_completion: 55,
+      marital_status: 'Single',
+      education_level: 'Certificate',
+    },
+    {
+      id: 21,
+      name: 'Rehema Atieno',
+      email: 'rehema@example.com',
+      portal: 'employee',
+      capabilities: { pump_door: true, vehicle_inspect: true },
+      employee_id: 'KZ-0421',
+      position: 'Pump Desk Officer',
+      role: 'employee',
+      department: 'Stores',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 65,
+    },
+    {
+      id: 22,
+      name: 'Joseph Kamande',
+      email: 'joseph@example.com',
+      portal: 'employee',
+      // Decides his team's leave without managing the organisation; "decide_leave" is the
+      // double's own word for that and is not sent.
+      capabilities: { view_all_leave: true, review_leave: true, decide_leave: true },
+      employee_id: 'KZ-0122',
+      position: 'Line Manager',
+      role: 'manager',
+      department: 'Field Operations',
+      branch: 'Nakuru',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 85,
+    },
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -193,6 +276,9 @@ const SEED: Omit<DoubleData, 'leave'> = {
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
     { userId: 5, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
+    { userId: 20, secret: 'K5QXGZLUMFXGCZLCMVZXE2LUOJQWY3DP', enrolled: true, locked: false },
+    { userId: 21, secret: 'NBSWY3DPEB3W64TMMQQGC3TEEBQW4ZLS', enrolled: true, locked: false },
+    { userId: 22, secret: 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -201,7 +287,7 @@ const SEED: Omit<DoubleData, 'leave'> = {
 
 /** A fresh copy of the seed; callers may change it freely. */
 export function seedData(): DoubleData {
-  return { ...structuredClone(SEED), leave: seedLeave() };
+  return { ...structuredClone(SEED), leave: seedLeave(), nextKinId: 1000 };
 }
 
 /** An entry of a pick-list as the server sends it. */

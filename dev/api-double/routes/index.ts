@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { dashboardRoutes } from './dashboard';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
@@ -18,4 +19,5 @@ export const routeModules: readonly RouteModule[] = [
   recordRoutes,
   securityRoutes,
   leaveRoutes,
+  dashboardRoutes,
 ];
