@@ -6,7 +6,7 @@ import { capabilityTiles, FeaturePendingPage, openFeatureScreen } from './capabi
 import { approvalsBannerText, documentsTileLook, kpiCaption } from './dashboardView';
 
 const summary = (json: Record<string, unknown>) =>
-  DashboardSummary.fromJson({ user: { id: 1 }, ...json } as never);
+  DashboardSummary.fromJson({ user: { id: 1 }, ...json });
 
 function fakePage() {
   const push = vi.fn(() => Promise.resolve(undefined));

@@ -59,7 +59,7 @@ describe('DashboardSummary.fromJson', () => {
     ['a payslip that is not an object', { user: { id: 1 }, latest_payslip: 'May' }],
     ['balances that are not objects', { user: { id: 1 }, balances: [1] }],
   ])('fails the whole answer on %s', (_case, json) => {
-    expect(() => read(json as JsonObject)).toThrow(TypeError);
+    expect(() => read(json)).toThrow(TypeError);
   });
 });
 
