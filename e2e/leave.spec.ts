@@ -158,6 +158,21 @@ test.describe('requesting leave', () => {
   });
 });
 
+test.describe('a slow preview', () => {
+  test('keeps the submit disabled and the card dimmed until its answer', async ({ page }) => {
+    await oneDayOfAnnualLeave(page, 4, 'Dentist');
+    await setFaults(page, { latency: [{ path: '/leave_requests/preview', ms: 1500, times: 1 }] });
+    await page.getByRole('button', { name: 'Afternoon' }).click();
+    const submit = page.getByTestId('submit-request');
+    // Disabled through the pause and the slow answer alike: nothing is sent on an older working-out.
+    await expect(submit).toBeDisabled();
+    await expect(page.getByTestId('day-count-card')).toHaveAttribute('data-previewing', 'true');
+    await expect(page.getByTestId('day-count-card')).toContainText('0.5  days of annual leave');
+    await expect(submit).toBeEnabled();
+    await expect(page.getByTestId('day-count-card')).not.toHaveAttribute('data-previewing');
+  });
+});
+
 test.describe('my leave', () => {
   test('cancelling a pending request: confirm, snack, pill; Back shows My leave reloaded', async ({
     page,
