@@ -324,9 +324,7 @@ test.describe('equipment checks', () => {
 });
 
 test.describe('registers under faults', () => {
-  test('a save answered 2xx without a readable record still counts as done', async ({
-    page,
-  }) => {
+  test('a save answered 2xx without a readable record still counts as done', async ({ page }) => {
     await startAs(page);
     await openRegister(page, 'Equipment', 'Equipment');
     await row(page, 'Sprayer SP-001').click();
