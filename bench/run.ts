@@ -24,6 +24,7 @@ import { storeWrite } from '../e2e/testHooks';
 import { buildAll } from './builds';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
+import { cameraFileIn, launchCameraBrowser, scannerRound, scannerRows } from './scanner';
 import { printTable, type Row } from './table';
 import { Samples } from './stats';
 
@@ -31,6 +32,8 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const RATES = [1, 4] as const;
 const LIST_ROWS = 5000;
 const BENCH_USER_ID = 2;
+// Each round reads 60 frames per picture and rate: three give medians of 180.
+const SCANNER_ROUNDS = 3;
 
 interface Target {
   name: 'app' | 'baseline';
@@ -215,15 +218,18 @@ async function main(): Promise<void> {
   const outRoot = await mkdtemp(join(tmpdir(), 'kavlo-bench-'));
   const servers: BenchServer[] = [];
   let browser: Browser | undefined;
+  let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline and the list page…\n',
+      'Building the app, the app with test hooks, the baseline, the list and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list] = await Promise.all(
-      [builds.app, builds.appWithHooks, builds.baseline, builds.list].map(startServer),
+    const [app, withHooks, baseline, list, scanner] = await Promise.all(
+      [builds.app, builds.appWithHooks, builds.baseline, builds.list, builds.scanner].map(
+        startServer,
+      ),
     );
-    servers.push(app!, withHooks!, baseline!, list!);
+    servers.push(app!, withHooks!, baseline!, list!, scanner!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -257,11 +263,24 @@ async function main(): Promise<void> {
       samples.add('list-heap', listed.heap);
     }
 
+    await browser.close();
+    browser = undefined;
+    const cameraFile = cameraFileIn(outRoot);
+    cameraBrowser = await launchCameraBrowser(cameraFile);
+    for (let round = 0; round < SCANNER_ROUNDS; round++) {
+      process.stdout.write(`Scanner round ${round + 1} of ${SCANNER_ROUNDS}\n`);
+      await scannerRound(cameraBrowser, scanner!, cameraFile, samples);
+    }
+
     const appBytes = await gzipSize(builds.app, appCode);
     const baselineBytes = await gzipSize(builds.baseline, baselineCode);
-    printTable(tableRows(samples, appCode.length, appBytes, baselineBytes), RUNS);
+    printTable(
+      [...tableRows(samples, appCode.length, appBytes, baselineBytes), ...scannerRows(samples)],
+      RUNS,
+    );
   } finally {
     await browser?.close();
+    await cameraBrowser?.close();
     await Promise.all(servers.map((s) => s.close()));
     await rm(outRoot, { recursive: true, force: true });
   }

@@ -1,10 +1,12 @@
 import { FakeDevicePrompt } from './biometric';
+import { FakeCameraScanner } from './cameraScanner';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
 import { FakeDeviceName } from './deviceName';
 import { webCryptoDigest } from './digest';
 import { FakeTransport } from './fakeTransport';
 import { FakeFileOpener } from './fileOpener';
+import { FakeHaptics } from './haptics';
 import type { Platform } from './index';
 import { MemoryKeyValueStore } from './keyValueStore';
 import { FakeLifecycle } from './lifecycle';
@@ -27,6 +29,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   deviceName: FakeDeviceName;
   devicePrompt: FakeDevicePrompt;
+  scanner: FakeCameraScanner;
+  haptics: FakeHaptics;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -46,5 +50,7 @@ export function createFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     deviceName: new FakeDeviceName(),
     devicePrompt: new FakeDevicePrompt(),
+    scanner: new FakeCameraScanner(),
+    haptics: new FakeHaptics(),
   };
 }
