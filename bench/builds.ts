@@ -13,6 +13,8 @@ export interface Builds {
   list: string;
   /** The app's scanner module on the camera of a bare page. */
   scanner: string;
+  /** The app's pump register screen over thousands of pumps. */
+  pumps: string;
 }
 
 const quiet: InlineConfig = { logLevel: 'warn', clearScreen: false };
@@ -52,6 +54,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     baseline: join(outRoot, 'baseline'),
     list: join(outRoot, 'list'),
     scanner: join(outRoot, 'scanner'),
+    pumps: join(outRoot, 'pumps'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
   await buildApp(builds.app, 'production');
@@ -59,5 +62,6 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildPage('baseline', builds.baseline);
   await buildPage('list', builds.list);
   await buildPage('scanner', builds.scanner);
+  await buildPage('pumps', builds.pumps);
   return builds;
 }

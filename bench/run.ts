@@ -24,6 +24,7 @@ import { storeWrite } from '../e2e/testHooks';
 import { buildAll } from './builds';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
+import { pumpRegisterRound, pumpRegisterRows } from './pumps';
 import { cameraFileIn, launchCameraBrowser, scannerRound, scannerRows } from './scanner';
 import { printTable, type Row } from './table';
 import { Samples } from './stats';
@@ -221,15 +222,20 @@ async function main(): Promise<void> {
   let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list and the scanner page…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the pump register and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, scanner] = await Promise.all(
-      [builds.app, builds.appWithHooks, builds.baseline, builds.list, builds.scanner].map(
-        startServer,
-      ),
+    const [app, withHooks, baseline, list, scanner, pumps] = await Promise.all(
+      [
+        builds.app,
+        builds.appWithHooks,
+        builds.baseline,
+        builds.list,
+        builds.scanner,
+        builds.pumps,
+      ].map(startServer),
     );
-    servers.push(app!, withHooks!, baseline!, list!, scanner!);
+    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -261,6 +267,7 @@ async function main(): Promise<void> {
       samples.add('list-first', listed.firstRender);
       samples.add('list-key', listed.keystroke);
       samples.add('list-heap', listed.heap);
+      await pumpRegisterRound(browser, pumps!, samples);
     }
 
     await browser.close();
@@ -275,7 +282,11 @@ async function main(): Promise<void> {
     const appBytes = await gzipSize(builds.app, appCode);
     const baselineBytes = await gzipSize(builds.baseline, baselineCode);
     printTable(
-      [...tableRows(samples, appCode.length, appBytes, baselineBytes), ...scannerRows(samples)],
+      [
+        ...tableRows(samples, appCode.length, appBytes, baselineBytes),
+        ...pumpRegisterRows(samples),
+        ...scannerRows(samples),
+      ],
       RUNS,
     );
   } finally {

@@ -1,12 +1,17 @@
 import type { Pump } from '../api/pumps/pump';
 import { ChangeNotifier } from '../core/changeNotifier';
 import { joinWithDots } from '../kit/format';
-import { ALL, containsQuery, countByLabel, effectiveFilter } from './registerFilter';
+import { ALL, countByLabel, effectiveFilter } from './registerFilter';
 
 export function pumpOwnerPart(pump: Pump): string {
   const owner = pump.owner;
   if (owner === null) return 'No owner';
   return owner.terminated ? `${owner.name} (terminated)` : owner.name;
+}
+
+/** What the register's search looks in, though its hint names only tag, bag and owner. */
+export function searchFields(pump: Pump): (string | null | undefined)[] {
+  return [pump.assetTag, pump.serialNumber, pump.bagNumber, pump.owner?.name];
 }
 
 export function pumpSubtitle(pump: Pump): string {
@@ -21,9 +26,19 @@ export class PumpRegisterScreenState extends ChangeNotifier {
   /** Trimmed. */
   query = '';
 
+  // A register of thousands is searched on every keystroke: the counts and the lower-cased fields
+  // are worked out once per loaded list, not once per render.
+  private counted: { pumps: readonly Pump[]; chips: Map<string, number> } | undefined;
+  private readonly searchTexts = new WeakMap<Pump, string>();
+
   /** "All", then each status label by its pumps, in the order the labels first appear. */
   chips(pumps: readonly Pump[]): Map<string, number> {
-    return countByLabel(pumps, (pump) => pump.statusLabel);
+    if (this.counted?.pumps !== pumps) {
+      this.counted = { pumps, chips: countByLabel(pumps, (pump) => pump.statusLabel) };
+      // Made with the counts, while the list is drawn anyway: the first keystroke stays quick.
+      for (const pump of pumps) this.searchText(pump);
+    }
+    return this.counted.chips;
   }
 
   /** The chip in force for these chips: the chosen one while it exists, else "All". */
@@ -33,12 +48,23 @@ export class PumpRegisterScreenState extends ChangeNotifier {
 
   matches(pump: Pump, shownFilter: string): boolean {
     if (shownFilter !== ALL && pump.statusLabel !== shownFilter) return false;
-    return containsQuery(this.query, [
-      pump.assetTag,
-      pump.serialNumber,
-      pump.bagNumber,
-      pump.owner?.name,
-    ]);
+    if (this.query === '') return true;
+    return this.searchText(pump).includes(this.query.toLowerCase());
+  }
+
+  /**
+   * The searched fields present, lower-cased, joined by a character no typed query holds, so that
+   * containment in the whole is containment in one field.
+   */
+  private searchText(pump: Pump): string {
+    let text = this.searchTexts.get(pump);
+    if (text === undefined) {
+      text = '';
+      for (const field of searchFields(pump)) if (field != null) text += `${field}\u0000`;
+      text = text.toLowerCase();
+      this.searchTexts.set(pump, text);
+    }
+    return text;
   }
 
   choose(label: string): void {
