@@ -124,11 +124,12 @@ test.describe('pump register', () => {
     await page.getByTestId('form-save').click();
     await expect(page.getByText('RZP-0002 now belongs to Chebet Rono.')).toBeVisible();
     await expect(pageHeading(page, 'Pump')).toBeVisible();
-    const history = page
-      .getByRole('button')
-      .or(page.locator('div'))
-      .filter({ hasText: /^Chebet Rono.* – now/ });
-    await expect(history.first()).toBeVisible();
+    // The new owner heads the owner history, current, with the reason given.
+    await expect(page.getByText('OWNER HISTORY')).toBeVisible();
+    await expect(
+      page.getByText(/^\d+ \w{3} – now · by Baraka Mwangi · Brian moved branch$/),
+    ).toBeVisible();
+    await expect(page.getByText('Current', { exact: true })).toHaveCount(1);
     expect((await received(page)).at(-1)?.body).toEqual({
       assigned_user_id: 103,
       reason: 'Brian moved branch',
