@@ -110,6 +110,30 @@ test.describe('the camera scanner', () => {
   });
 });
 
+test.describe('the camera scanner whose decoder cannot be fetched', () => {
+  test.use({
+    permissions: ['camera'],
+    serviceWorkers: 'block',
+    // The decoder's own reports of the failed fetch; none of them carries a scanned text.
+    allowConsoleErrors: [/wasm/, 'ERR_INTERNET_DISCONNECTED', 'ArrayBuffer instantiation'],
+  });
+
+  test('says so in place of the camera and stops it', async ({ page, showOnCamera }) => {
+    showOnCamera('RZP-0010');
+    await signInAs(page, EMPLOYEE);
+    await page.route('**/*.wasm', (route) => route.abort('internetdisconnected'));
+    await openScanner(page);
+    await expect(page.getByText('The camera could not start (decoderUnavailable).')).toBeVisible();
+    expect(
+      await page
+        .getByTestId('scanner-camera')
+        .evaluate((video: HTMLVideoElement) => video.srcObject),
+    ).toBeNull();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('scan-probe-result')).toHaveText('nothing');
+  });
+});
+
 test.describe('the camera scanner without the camera permission', () => {
   test('shows the permission text, and the torch label still flips', async ({ page }) => {
     await signInAs(page, EMPLOYEE);
