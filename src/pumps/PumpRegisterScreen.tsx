@@ -25,7 +25,8 @@ import { pumpTone } from './pumpTones';
 import { RegisterSearchField } from './RegisterSearchField';
 import styles from './pumps.module.css';
 
-const ROW_HEIGHT = 62;
+// A row with a one-line subtitle and its divider, as measured; a closer guess saves a second layout.
+const ROW_HEIGHT = 58;
 
 /** The managers' list of every pump. */
 export function PumpRegisterScreen() {
