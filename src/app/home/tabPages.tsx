@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { ListGroup, ListRow } from '../../kit/ListRow';
-import { openPage, useNavigator, type NavigatorHandle } from '../../kit/navigation';
+import { lazy, Suspense, useState } from 'react';
+import { openPage, useNavigator } from '../../kit/navigation';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { HomeTab } from './homeTabs';
 
@@ -42,46 +41,16 @@ export function DashboardScreen(_props: DashboardScreenProps) {
   );
 }
 
-/** Loads a screen's chunk on first use, then pushes the screen. */
-async function openLazily(nav: NavigatorHandle, load: () => Promise<ReactNode>): Promise<void> {
-  await openPage(nav, await load());
-}
+// The registers' links load with the manager's home, not with the first page.
+const OverviewRegisters = lazy(() => import('./OverviewRegisters'));
 
 // Until the fleet and assets overview arrives, the manager's home lists its registers.
 export function OverviewScreen(_props: { openTab: OpenTab }) {
-  const nav = useNavigator();
-  const open = (load: () => Promise<ReactNode>) => () => void openLazily(nav, load);
   return (
     <PlaceholderPage testId="page-overview" title="Overview">
-      <div style={{ marginTop: 16 }}>
-        <ListGroup
-          rows={[
-            <ListRow
-              key="pumps"
-              title="Riduzi Pumps"
-              onTap={open(() =>
-                import('../../pumps/PumpRegisterScreen').then((m) => <m.PumpRegisterScreen />),
-              )}
-            />,
-            <ListRow
-              key="equipment"
-              title="Equipment"
-              onTap={open(() =>
-                import('../../pumps/EquipmentScreen').then((m) => <m.EquipmentScreen />),
-              )}
-            />,
-            <ListRow
-              key="checks"
-              title="Checks"
-              onTap={open(() =>
-                import('../../pumps/EquipmentChecksScreen').then((m) => (
-                  <m.EquipmentChecksScreen />
-                )),
-              )}
-            />,
-          ]}
-        />
-      </div>
+      <Suspense fallback={null}>
+        <OverviewRegisters />
+      </Suspense>
     </PlaceholderPage>
   );
 }
