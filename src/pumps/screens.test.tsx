@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -114,24 +114,25 @@ describe('PumpRegisterScreen', () => {
 });
 
 describe('EquipmentChecksScreen', () => {
-  // 300 rows make a slow page in jsdom.
-  it(
-    'shows the 300-check note whatever the filter, and not for 299',
-    { timeout: 20_000 },
-    async () => {
-      const { http, ...made } = setUp();
-      const checks = (n: number) =>
-        Array.from({ length: n }, (_, i) => ({ id: i + 1, availability: 'Available' }));
-      http.respond({ json: { checks: checks(300) } }, { json: { checks: checks(299) } });
-      const user = userEvent.setup();
-      renderWithApp(<EquipmentChecksScreen />, { ...made, navigator: true });
-      expect(await screen.findByText('Showing the latest 300 checks.')).toBeVisible();
-      await user.click(screen.getByRole('button', { name: /^Available/ }));
-      expect(screen.getByText('Showing the latest 300 checks.')).toBeVisible();
-      await user.click(screen.getByRole('button', { name: 'Today' }));
-      await screen.findByRole('button', { name: /^All 299$/ });
-      expect(screen.queryByText('Showing the latest 300 checks.')).toBeNull();
-      expect(http.requests.map((r) => new URL(r.url).search)).toEqual(['?days=7', '?days=1']);
-    },
-  );
+  // Role queries walk every row of a long list; text queries keep 300 rows quick in jsdom.
+  it('shows the 300-check note whatever the filter, and not for 299', async () => {
+    const { http, ...made } = setUp();
+    const checks = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: i + 1,
+        availability: i === 0 ? 'In-Store' : 'Available',
+      }));
+    http.respond({ json: { checks: checks(300) } }, { json: { checks: checks(299) } });
+    renderWithApp(<EquipmentChecksScreen />, { ...made, navigator: true });
+    expect(await screen.findByText('Showing the latest 300 checks.')).toBeVisible();
+    expect(screen.getAllByText('Equipment')).toHaveLength(300);
+    // The chip bar comes before the rows.
+    fireEvent.click(screen.getAllByText('In-Store')[0]!);
+    expect(screen.getAllByText('Equipment')).toHaveLength(1);
+    expect(screen.getByText('Showing the latest 300 checks.')).toBeVisible();
+    fireEvent.click(screen.getByText('Today'));
+    expect(await screen.findByText('299')).toBeVisible();
+    expect(screen.queryByText('Showing the latest 300 checks.')).toBeNull();
+    expect(http.requests.map((r) => new URL(r.url).search)).toEqual(['?days=7', '?days=1']);
+  });
 });
