@@ -114,25 +114,30 @@ describe('PumpRegisterScreen', () => {
 });
 
 describe('EquipmentChecksScreen', () => {
-  // Role queries walk every row of a long list; text queries keep 300 rows quick in jsdom.
-  it('shows the 300-check note whatever the filter, and not for 299', async () => {
-    const { http, ...made } = setUp();
-    const checks = (n: number) =>
-      Array.from({ length: n }, (_, i) => ({
-        id: i + 1,
-        availability: i === 0 ? 'In-Store' : 'Available',
-      }));
-    http.respond({ json: { checks: checks(300) } }, { json: { checks: checks(299) } });
-    renderWithApp(<EquipmentChecksScreen />, { ...made, navigator: true });
-    expect(await screen.findByText('Showing the latest 300 checks.')).toBeVisible();
-    expect(screen.getAllByText('Equipment')).toHaveLength(300);
-    // The chip bar comes before the rows.
-    fireEvent.click(screen.getAllByText('In-Store')[0]!);
-    expect(screen.getAllByText('Equipment')).toHaveLength(1);
-    expect(screen.getByText('Showing the latest 300 checks.')).toBeVisible();
-    fireEvent.click(screen.getByText('Today'));
-    expect(await screen.findByText('299')).toBeVisible();
-    expect(screen.queryByText('Showing the latest 300 checks.')).toBeNull();
-    expect(http.requests.map((r) => new URL(r.url).search)).toEqual(['?days=7', '?days=1']);
-  });
+  // Role queries walk every row of a long list; text queries keep 300 rows quick in jsdom (under a
+  // second), yet a loaded machine can take several: the time limit leaves room for that.
+  it(
+    'shows the 300-check note whatever the filter, and not for 299',
+    { timeout: 30_000 },
+    async () => {
+      const { http, ...made } = setUp();
+      const checks = (n: number) =>
+        Array.from({ length: n }, (_, i) => ({
+          id: i + 1,
+          availability: i === 0 ? 'In-Store' : 'Available',
+        }));
+      http.respond({ json: { checks: checks(300) } }, { json: { checks: checks(299) } });
+      renderWithApp(<EquipmentChecksScreen />, { ...made, navigator: true });
+      expect(await screen.findByText('Showing the latest 300 checks.')).toBeVisible();
+      expect(screen.getAllByText('Equipment')).toHaveLength(300);
+      // The chip bar comes before the rows.
+      fireEvent.click(screen.getAllByText('In-Store')[0]!);
+      expect(screen.getAllByText('Equipment')).toHaveLength(1);
+      expect(screen.getByText('Showing the latest 300 checks.')).toBeVisible();
+      fireEvent.click(screen.getByText('Today'));
+      expect(await screen.findByText('299')).toBeVisible();
+      expect(screen.queryByText('Showing the latest 300 checks.')).toBeNull();
+      expect(http.requests.map((r) => new URL(r.url).search)).toEqual(['?days=7', '?days=1']);
+    },
+  );
 });
