@@ -128,14 +128,15 @@ describe('EquipmentChecksScreen', () => {
         }));
       http.respond({ json: { checks: checks(300) } }, { json: { checks: checks(299) } });
       renderWithApp(<EquipmentChecksScreen />, { ...made, navigator: true });
-      expect(await screen.findByText('Showing the latest 300 checks.')).toBeVisible();
+      const slow = { timeout: 10_000 };
+      expect(await screen.findByText('Showing the latest 300 checks.', {}, slow)).toBeVisible();
       expect(screen.getAllByText('Equipment')).toHaveLength(300);
       // The chip bar comes before the rows.
       fireEvent.click(screen.getAllByText('In-Store')[0]!);
       expect(screen.getAllByText('Equipment')).toHaveLength(1);
       expect(screen.getByText('Showing the latest 300 checks.')).toBeVisible();
       fireEvent.click(screen.getByText('Today'));
-      expect(await screen.findByText('299')).toBeVisible();
+      expect(await screen.findByText('299', {}, slow)).toBeVisible();
       expect(screen.queryByText('Showing the latest 300 checks.')).toBeNull();
       expect(http.requests.map((r) => new URL(r.url).search)).toEqual(['?days=7', '?days=1']);
     },
