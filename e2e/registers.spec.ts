@@ -241,14 +241,22 @@ test.describe('equipment', () => {
     await expect(page.getByText('No matching equipment')).toBeVisible();
   });
 
-  test('an item with checks names their number when deleted', async ({ page }) => {
+  test('an item with checks names their number when deleted, and goes with them', async ({
+    page,
+  }) => {
     await startAs(page);
     await openRegister(page, 'Equipment', 'Equipment');
     await row(page, 'Sprayer SP-001').click();
     await page.getByTestId('record-delete').click();
-    await expect(page.getByRole('dialog')).toContainText(
+    const dialog = page.getByRole('dialog', { name: 'Delete Sprayer SP-001?' });
+    await expect(dialog).toContainText(
       /This item and all of its \d+ checks will be removed for good\./,
     );
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Sprayer SP-001 was deleted.')).toBeVisible();
+    await expect(pageHeading(page, 'Equipment')).toBeVisible();
+    await expect(row(page, 'Sprayer SP-006')).toHaveCount(1);
+    await expect(row(page, 'Sprayer SP-001')).toHaveCount(0);
   });
 
   test('files a check from the item, refuses a second one the same day, keeps the fields', async ({
