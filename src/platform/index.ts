@@ -1,5 +1,5 @@
 import { WebAuthnPrompt, type DevicePrompt } from './biometric';
-import { browserCameraScanner, type CameraScanner } from './cameraScanner';
+import { browserCameraScannerSource, type CameraScannerSource } from './cameraScanner';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { browserDeviceName, type DeviceNameSource } from './deviceName';
@@ -33,8 +33,8 @@ export interface Platform {
   deviceName: DeviceNameSource;
   /** The device's own check of its owner, behind the app lock. */
   devicePrompt: DevicePrompt;
-  /** The back camera reading QR codes. */
-  scanner: CameraScanner;
+  /** The back camera reading QR codes; loads when a scanner first opens. */
+  scanner: CameraScannerSource;
   haptics: Haptics;
 }
 
@@ -55,7 +55,7 @@ export function createPlatform(): Platform {
     urlLauncher: browserUrlLauncher,
     deviceName: browserDeviceName,
     devicePrompt: new WebAuthnPrompt(store),
-    scanner: browserCameraScanner,
+    scanner: browserCameraScannerSource,
     haptics: browserHaptics,
   };
 }
