@@ -11,6 +11,10 @@ export interface Builds {
   appWithHooks: string;
   baseline: string;
   list: string;
+  /** The app's scanner module on the camera of a bare page. */
+  scanner: string;
+  /** The app's pump register screen over thousands of pumps. */
+  pumps: string;
   approvals: string;
 }
 
@@ -50,6 +54,8 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     appWithHooks: join(outRoot, 'app-hooks'),
     baseline: join(outRoot, 'baseline'),
     list: join(outRoot, 'list'),
+    scanner: join(outRoot, 'scanner'),
+    pumps: join(outRoot, 'pumps'),
     approvals: join(outRoot, 'approvals'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
@@ -57,6 +63,8 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildApp(builds.appWithHooks, 'e2e');
   await buildPage('baseline', builds.baseline);
   await buildPage('list', builds.list);
+  await buildPage('scanner', builds.scanner);
+  await buildPage('pumps', builds.pumps);
   await buildPage('approvals', builds.approvals);
   return builds;
 }

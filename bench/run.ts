@@ -25,6 +25,8 @@ import { buildAll } from './builds';
 import type { ApprovalsBench } from './approvals/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
+import { pumpRegisterRound, pumpRegisterRows } from './pumps';
+import { cameraFileIn, launchCameraBrowser, scannerRound, scannerRows } from './scanner';
 import { printTable, type Row } from './table';
 import { Samples } from './stats';
 
@@ -32,6 +34,8 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const RATES = [1, 4] as const;
 const LIST_ROWS = 5000;
 const BENCH_USER_ID = 2;
+// Each round reads 60 frames per picture and rate: three give medians of 180.
+const SCANNER_ROUNDS = 3;
 
 interface Target {
   name: 'app' | 'baseline';
@@ -251,17 +255,24 @@ async function main(): Promise<void> {
   const outRoot = await mkdtemp(join(tmpdir(), 'kavlo-bench-'));
   const servers: BenchServer[] = [];
   let browser: Browser | undefined;
+  let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list and the queue pages…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the pump register, the queue and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, approvals] = await Promise.all(
-      [builds.app, builds.appWithHooks, builds.baseline, builds.list, builds.approvals].map(
-        startServer,
-      ),
+    const [app, withHooks, baseline, list, scanner, pumps, approvals] = await Promise.all(
+      [
+        builds.app,
+        builds.appWithHooks,
+        builds.baseline,
+        builds.list,
+        builds.scanner,
+        builds.pumps,
+        builds.approvals,
+      ].map(startServer),
     );
-    servers.push(app!, withHooks!, baseline!, list!, approvals!);
+    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, approvals!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -301,13 +312,31 @@ async function main(): Promise<void> {
       samples.add('queue-first', queue.firstRender);
       samples.add('queue-key', queue.keystroke);
       samples.add('queue-heap', queue.heap);
+      await pumpRegisterRound(browser, pumps!, samples);
+    }
+
+    await browser.close();
+    browser = undefined;
+    const cameraFile = cameraFileIn(outRoot);
+    cameraBrowser = await launchCameraBrowser(cameraFile);
+    for (let round = 0; round < SCANNER_ROUNDS; round++) {
+      process.stdout.write(`Scanner round ${round + 1} of ${SCANNER_ROUNDS}\n`);
+      await scannerRound(cameraBrowser, scanner!, cameraFile, samples);
     }
 
     const appBytes = await gzipSize(builds.app, appCode);
     const baselineBytes = await gzipSize(builds.baseline, baselineCode);
-    printTable(tableRows(samples, appCode.length, appBytes, baselineBytes), RUNS);
+    printTable(
+      [
+        ...tableRows(samples, appCode.length, appBytes, baselineBytes),
+        ...pumpRegisterRows(samples),
+        ...scannerRows(samples),
+      ],
+      RUNS,
+    );
   } finally {
     await browser?.close();
+    await cameraBrowser?.close();
     await Promise.all(servers.map((s) => s.close()));
     await rm(outRoot, { recursive: true, force: true });
   }

@@ -15,11 +15,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
-
-/** The data fields of a record class: everything but its methods. */
-type FieldsOf<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
+import type { FieldsOf } from './recordFields';
 
 export class NextOfKin {
   declare readonly id: number | null;
