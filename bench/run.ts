@@ -25,6 +25,7 @@ import { buildAll } from './builds';
 import type { ApprovalsBench } from './approvals/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
+import { pumpRegisterRound, pumpRegisterRows } from './pumps';
 import { cameraFileIn, launchCameraBrowser, scannerRound, scannerRows } from './scanner';
 import { printTable, type Row } from './table';
 import { Samples } from './stats';
@@ -257,20 +258,21 @@ async function main(): Promise<void> {
   let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list, the queue and the scanner pages…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the pump register, the queue and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, approvals, scanner] = await Promise.all(
+    const [app, withHooks, baseline, list, scanner, pumps, approvals] = await Promise.all(
       [
         builds.app,
         builds.appWithHooks,
         builds.baseline,
         builds.list,
-        builds.approvals,
         builds.scanner,
+        builds.pumps,
+        builds.approvals,
       ].map(startServer),
     );
-    servers.push(app!, withHooks!, baseline!, list!, approvals!, scanner!);
+    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, approvals!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -310,6 +312,7 @@ async function main(): Promise<void> {
       samples.add('queue-first', queue.firstRender);
       samples.add('queue-key', queue.keystroke);
       samples.add('queue-heap', queue.heap);
+      await pumpRegisterRound(browser, pumps!, samples);
     }
 
     await browser.close();
@@ -324,7 +327,11 @@ async function main(): Promise<void> {
     const appBytes = await gzipSize(builds.app, appCode);
     const baselineBytes = await gzipSize(builds.baseline, baselineCode);
     printTable(
-      [...tableRows(samples, appCode.length, appBytes, baselineBytes), ...scannerRows(samples)],
+      [
+        ...tableRows(samples, appCode.length, appBytes, baselineBytes),
+        ...pumpRegisterRows(samples),
+        ...scannerRows(samples),
+      ],
       RUNS,
     );
   } finally {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { addDays } from 'date-fns';
 import { expect, setFaults, setSaveSwitches, test } from './fixtures';
 import {
@@ -12,6 +13,16 @@ import {
   recordRequests,
 } from './leaveSupport';
 import { EMPLOYEE, signInAs } from './session';
+
+/** Signed in as the employee, the form filled for one whole day of annual leave on that weekday. */
+async function oneDayOfAnnualLeave(page: Page, weekday: number, reason: string) {
+  await signInAs(page, EMPLOYEE);
+  await openRequestForm(page);
+  await chooseType(page, 'Annual Leave');
+  await pickDates(page, comingWeekday(weekday));
+  await expect(page.getByTestId('day-count-card')).toContainText('1  day of annual leave');
+  await page.getByTestId('reason').fill(reason);
+}
 
 test.describe('requesting leave', () => {
   test('one morning of annual leave: one preview after the last change, a PDF, submit, My leave', async ({
@@ -104,12 +115,7 @@ test.describe('requesting leave', () => {
   test('a 503 on submit keeps every choice; the retry sends exactly one request', async ({
     page,
   }) => {
-    await signInAs(page, EMPLOYEE);
-    await openRequestForm(page);
-    await chooseType(page, 'Annual Leave');
-    await pickDates(page, comingWeekday(2));
-    await expect(page.getByTestId('day-count-card')).toContainText('1  day of annual leave');
-    await page.getByTestId('reason').fill('Moving house');
+    await oneDayOfAnnualLeave(page, 2, 'Moving house');
     await attachDocument(page, {
       name: 'lease.pdf',
       mimeType: 'application/pdf',
@@ -140,12 +146,7 @@ test.describe('requesting leave', () => {
   test('a request the server took but answered without its record still closes the form', async ({
     page,
   }) => {
-    await signInAs(page, EMPLOYEE);
-    await openRequestForm(page);
-    await chooseType(page, 'Annual Leave');
-    await pickDates(page, comingWeekday(3));
-    await expect(page.getByTestId('day-count-card')).toContainText('1  day of annual leave');
-    await page.getByTestId('reason').fill('Wedding');
+    await oneDayOfAnnualLeave(page, 3, 'Wedding');
     await setSaveSwitches(page, { path: '/leave_requests', method: 'POST', times: 1, body: {} });
     await page.getByTestId('submit-request').click();
     await expect(
@@ -154,6 +155,21 @@ test.describe('requesting leave', () => {
     await expect(
       page.getByTestId('page-leave').getByRole('button', { name: 'Pending 3' }),
     ).toBeVisible();
+  });
+});
+
+test.describe('a slow preview', () => {
+  test('keeps the submit disabled and the card dimmed until its answer', async ({ page }) => {
+    await oneDayOfAnnualLeave(page, 4, 'Dentist');
+    await setFaults(page, { latency: [{ path: '/leave_requests/preview', ms: 1500, times: 1 }] });
+    await page.getByRole('button', { name: 'Afternoon' }).click();
+    const submit = page.getByTestId('submit-request');
+    // Disabled through the pause and the slow answer alike: nothing is sent on an older working-out.
+    await expect(submit).toBeDisabled();
+    await expect(page.getByTestId('day-count-card')).toHaveAttribute('data-previewing', 'true');
+    await expect(page.getByTestId('day-count-card')).toContainText('0.5  days of annual leave');
+    await expect(submit).toBeEnabled();
+    await expect(page.getByTestId('day-count-card')).not.toHaveAttribute('data-previewing');
   });
 });
 

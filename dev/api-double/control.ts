@@ -4,6 +4,7 @@ import { FaultInputError } from './faults';
 import { jsonResponse } from './errors';
 import { releaseControlRoutes } from './routes/app';
 import { authControlRoutes } from './routes/auth';
+import { pumpControlRoutes } from './routes/pumps';
 import type { FaultsInput } from './protocol';
 import type { DoubleState } from './state';
 
@@ -77,6 +78,7 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
 
   releaseControlRoutes(control);
   authControlRoutes(control);
+  pumpControlRoutes(control);
 
   control.post('/reset', (c) => {
     state.reset(c.var.scope.id);

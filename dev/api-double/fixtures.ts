@@ -1,6 +1,14 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
 import { seedLeave, type LeaveData } from './leaveFixtures';
+import {
+  AVAILABILITIES,
+  CONDITIONS,
+  EQUIPMENT_TYPES,
+  seedEquipmentStore,
+  type EquipmentStore,
+} from './equipmentStore';
+import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -25,6 +33,15 @@ export interface DemoUser {
   education_level?: string;
   alternative_phone_number?: string;
   next_of_kins?: DemoKin[];
+  /** Rights beside the capability flags, such as the pump custody grant. */
+  grants?: { pump_custody_admin?: boolean };
+}
+
+/** A save the double received, kept for the tests to read back. */
+export interface ReceivedSave {
+  method: string;
+  path: string;
+  body: unknown;
 }
 
 /** A next of kin as the server sends it; the id is the server's own. */
@@ -97,12 +114,16 @@ export interface DoubleData {
   leave: LeaveData;
   /** The id the next new next of kin gets. */
   nextKinId: number;
+  pumps: PumpStore;
+  equipment: EquipmentStore;
+  /** Every pump, equipment and check save, in order. */
+  received: ReceivedSave[];
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'leave' | 'nextKinId'> = {
+const SEED: Omit<DoubleData, 'leave' | 'nextKinId' | 'pumps' | 'equipment' | 'received'> = {
   users: [
     {
       id: 1,
@@ -159,6 +180,7 @@ const SEED: Omit<DoubleData, 'leave' | 'nextKinId'> = {
       years_of_service: 13,
       status: 'active',
       profile_completion: 95,
+      grants: { pump_custody_admin: true },
     },
     {
       id: 3,
@@ -191,8 +213,24 @@ const SEED: Omit<DoubleData, 'leave' | 'nextKinId'> = {
     },
     {
       id: 5,
-      name: 'Halima Chebet',
+      name: 'Halima Yusuf',
       email: 'halima@example.com',
+      portal: 'admin',
+      capabilities: { manage: true, review_leave: true, view_all_leave: true, team_leave: true },
+      employee_id: 'KZ-0051',
+      position: 'Branch Manager',
+      role: 'manager',
+      department: 'Operations',
+      branch: 'Mombasa',
+      status: 'active',
+      profile_completion: 90,
+      // A manager who may read the pump register but not change it.
+      grants: { pump_custody_admin: false },
+    },
+    {
+      id: 6,
+      name: 'Nuru Chebet',
+      email: 'nuru@example.com',
       portal: 'employee',
       // Sees every request, decides none: the server answers "can_decide" false to her.
       capabilities: { view_all_leave: true, review_leave: true },
@@ -258,6 +296,7 @@ const SEED: Omit<DoubleData, 'leave' | 'nextKinId'> = {
       manager: 'Baraka Mwangi',
       profile_completion: 85,
     },
+    ...SEED_PMPS.map(({ handover: _, ...user }) => user),
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -275,7 +314,8 @@ const SEED: Omit<DoubleData, 'leave' | 'nextKinId'> = {
     { userId: 2, secret: 'PDUVETPDVYXFTX23QNIMACQAFTWPJZAF', enrolled: true, locked: false },
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
-    { userId: 5, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
+    { userId: 5, secret: 'MZXW6YTBOI3TQNBSGQ2DKNRXHA4DCMZU', enrolled: true, locked: false },
+    { userId: 6, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
     { userId: 20, secret: 'K5QXGZLUMFXGCZLCMVZXE2LUOJQWY3DP', enrolled: true, locked: false },
     { userId: 21, secret: 'NBSWY3DPEB3W64TMMQQGC3TEEBQW4ZLS', enrolled: true, locked: false },
     { userId: 22, secret: 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U', enrolled: true, locked: false },
@@ -285,9 +325,19 @@ const SEED: Omit<DoubleData, 'leave' | 'nextKinId'> = {
   sessions: new Map(),
 };
 
-/** A fresh copy of the seed; callers may change it freely. */
+/** A fresh copy of the seed; callers may change it freely. Dates are counted back from now. */
 export function seedData(): DoubleData {
-  return { ...structuredClone(SEED), leave: seedLeave(), nextKinId: 1000 };
+  return {
+    ...structuredClone(SEED),
+    pumps: seedPumpStore(),
+    equipment: seedEquipmentStore(
+      SEED_PMPS.map((p) => p.id),
+      2,
+    ),
+    received: [],
+    leave: seedLeave(),
+    nextKinId: 1000,
+  };
 }
 
 /** An entry of a pick-list as the server sends it. */
@@ -323,25 +373,10 @@ export const MANAGEMENT_PICK_LISTS = {
   genders: ['Female', 'Male'],
   vehicle_types: ['Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
-  equipment_types: [
-    { id: 30, name: 'Sprayer' },
-    { id: 31, name: 'Generator' },
-  ],
-  equipment: [
-    { id: 40, name: 'Sprayer SP-014' },
-    { id: 41, name: 'Generator GN-002' },
-  ],
-  pmps: [] as DemoOptionEntry[],
-  availabilities: ['available', 'in_use', 'under_repair'],
-  conditions: ['good', 'fair', 'poor'],
-  pump_types: [
-    { id: 50, name: 'Riduzi R2' },
-    { id: 51, name: 'Riduzi R3' },
-  ],
-  pump_owners: [
-    { id: 60, name: 'KAVLO' },
-    { id: 61, name: 'Partner co-operative' },
-  ],
+  equipment_types: EQUIPMENT_TYPES,
+  availabilities: AVAILABILITIES,
+  conditions: CONDITIONS,
+  pump_types: PUMP_TYPES,
   inspector_types: [
     { id: 70, name: 'Vehicle inspector' },
     { id: 71, name: 'Equipment inspector' },

@@ -264,6 +264,8 @@ export function seedLeave(today: Date = new Date()): LeaveData {
   for (let i = 0; i < 30; i++) {
     const name = PMP_NAMES[i % PMP_NAMES.length]!;
     const status = ['Approved', 'Pending', 'Rejected', 'Cancelled'][i % 4]!;
+    // What still waits for a decision lies ahead; the rest spreads over the months around today.
+    const start = status === 'Pending' ? 10 + i : 60 - i * 6;
     add({
       applicant: {
         name,
@@ -274,8 +276,8 @@ export function seedLeave(today: Date = new Date()): LeaveData {
       leave_type_id: i % 5 === 0 ? 2 : 1,
       status,
       total_days: 1 + (i % 4),
-      start_date: dayText(addDays(today, 60 - i * 6)),
-      end_date: dayText(addDays(today, 60 - i * 6 + (i % 4))),
+      start_date: dayText(addDays(today, start)),
+      end_date: dayText(addDays(today, start + (i % 4))),
       reason: 'Personal time off.',
       created_at: stamp(-90 + i),
       pmp: true,

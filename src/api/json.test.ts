@@ -110,7 +110,12 @@ describe('parseJsonDate', () => {
   // Lists read their dates past the general parser: it must answer what the parser answers.
   it.each([
     '2024-02-29',
+    '2023-02-29',
+    '2000-02-29',
+    '1900-02-29',
+    '2025-04-31',
     '2025-12-31',
+    '2025-00-10',
     '0099-03-01',
     '2025-03-01T10:00:00.5Z',
     '2025-03-01T23:59:59-11:00',

@@ -59,11 +59,15 @@ function commonIsoDate(text: string): Date | undefined {
   if (!day || (text.length > 10 && !DATE_TIME_WITH_OFFSET.test(text))) return undefined;
   const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
   // The language rolls 30 February over into March; the general parser refuses it.
-  const probe = new Date(Date.UTC(year, month - 1, date));
-  if (year < 100 || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== date) {
+  if (year < 100 || month < 1 || month > 12 || date < 1 || date > daysInMonth(year, month)) {
     return undefined;
   }
   return text.length === 10 ? new Date(year, month - 1, date) : new Date(text);
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 export function jsonDoubleOrNull(value: Read, key = 'value'): number | null {

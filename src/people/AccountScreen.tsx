@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { loadMe } from '../api/account';
 import { failureName } from '../api/errors';
 import type { UserProfile } from '../api/userProfile';
@@ -20,6 +20,7 @@ import { openPageForResult, type NavigatorHandle } from '../kit/navigation';
 import { TonePill } from '../kit/pills';
 import { SectionHeader } from '../kit/SectionHeader';
 import { SegmentedControl, type Segment } from '../kit/SegmentedControl';
+import { SwitchRow } from '../kit/SwitchRow';
 import type { Tone } from '../kit/tone';
 import { openFeatureScreen, type ScreenModules } from './capabilityTiles';
 import styles from './account.module.css';
@@ -217,7 +218,6 @@ function AccountSettings({
 }) {
   useNotifier(appState);
   const stillShown = useStillShown();
-  const switchId = useId();
   const [toggling, setToggling] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
 
@@ -259,27 +259,19 @@ function AccountSettings({
       />
       <SectionHeader title="Security" />
       <ContentCard padding={14}>
-        <label className={styles.switchRow} htmlFor={switchId}>
+        <div className={styles.switchRow}>
           <ToneIconBadge glyph={fingerprintGlyph} tone="accent" size={32} />
-          <span className={styles.switchText}>
-            <span id={`${switchId}-title`}>Unlock with fingerprint</span>
-            <span id={`${switchId}-subtitle`} className={styles.switchSubtitle}>
-              Ask for your fingerprint, face or phone PIN when the app opens on this phone.
-            </span>
-          </span>
-          <input
-            id={switchId}
-            type="checkbox"
-            role="switch"
-            aria-labelledby={`${switchId}-title`}
-            aria-describedby={`${switchId}-subtitle`}
-            className={styles.switch}
-            data-testid="app-lock"
-            checked={appState.appLockOn}
-            disabled={toggling}
-            onChange={(e) => void toggle(e.currentTarget.checked)}
-          />
-        </label>
+          <div className={styles.switchBox}>
+            <SwitchRow
+              title="Unlock with fingerprint"
+              subtitle="Ask for your fingerprint, face or phone PIN when the app opens on this phone."
+              testId="app-lock"
+              checked={appState.appLockOn}
+              disabled={toggling}
+              onChange={(on) => void toggle(on)}
+            />
+          </div>
+        </div>
       </ContentCard>
       {note}
       <div className={styles.signOut}>

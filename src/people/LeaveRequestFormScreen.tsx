@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { LeavePreview, LeaveType } from '../api/people/leaveRecords';
 import { useAppState } from '../core/appContext';
 import { useNotifier } from '../core/changeNotifier';
@@ -20,6 +20,7 @@ import { useStillShown } from '../kit/hooks/useStillShown';
 import { KvButton } from '../kit/KvButton';
 import { showTextSnackBar, type NavigatorHandle } from '../kit/navigation';
 import { NoticeBanner } from '../kit/NoticeBanner';
+import { SwitchRow } from '../kit/SwitchRow';
 import type { DocumentPicker } from '../platform/documentPicker';
 import { formatDayCount } from './leaveFormat';
 import {
@@ -219,37 +220,6 @@ const dayParts: readonly [_SingleDay, string][] = [
   [_SingleDay.afternoon, 'Afternoon'],
 ];
 
-function MiddaySwitch({
-  title,
-  subtitle,
-  on,
-  onChange,
-}: {
-  title: string;
-  subtitle: string;
-  on: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  const id = useId();
-  return (
-    <label className={styles.switchRow} htmlFor={id}>
-      <span className={styles.switchText}>
-        <span id={`${id}-title`}>{title}</span>
-        <span className={styles.switchSubtitle}>{subtitle}</span>
-      </span>
-      <input
-        id={id}
-        type="checkbox"
-        role="switch"
-        aria-labelledby={`${id}-title`}
-        className={styles.switch}
-        checked={on}
-        onChange={(e) => onChange(e.currentTarget.checked)}
-      />
-    </label>
-  );
-}
-
 function DayParts({ state }: { state: LeaveRequestFormState }) {
   const dates = state.dates;
   if (!dates || !state.selectedType?.allowsHalfDay) return null;
@@ -272,17 +242,17 @@ function DayParts({ state }: { state: LeaveRequestFormState }) {
   }
   return (
     <div className={styles.switches}>
-      <MiddaySwitch
+      <SwitchRow
         title="Start at midday"
         subtitle={`Work the morning of ${formatDayMonthOrDash(dates.first)}`}
-        on={state.startAtMidday}
+        checked={state.startAtMidday}
         onChange={(on) => state.setStartAtMidday(on)}
       />
       <hr className={styles.thinLine} />
-      <MiddaySwitch
+      <SwitchRow
         title="Return at midday"
         subtitle={`Back at work the afternoon of ${formatDayMonthOrDash(dates.last)}`}
-        on={state.returnAtMidday}
+        checked={state.returnAtMidday}
         onChange={(on) => state.setReturnAtMidday(on)}
       />
     </div>

@@ -2,12 +2,14 @@ import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
+import { equipmentRoutes } from './equipment';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
 import { recordRoutes } from './records';
 import { securityRoutes } from './security';
+import { pumpRoutes } from './pumps';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -18,6 +20,8 @@ export const routeModules: readonly RouteModule[] = [
   manageRoutes,
   recordRoutes,
   securityRoutes,
+  pumpRoutes,
+  equipmentRoutes,
   leaveRoutes,
   dashboardRoutes,
 ];

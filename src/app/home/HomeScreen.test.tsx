@@ -19,6 +19,9 @@ vi.mock('../../kit/fingerprintSwitch', () => ({
   toggleFingerprintUnlock: vi.fn(() => Promise.resolve()),
 }));
 
+// The account page comes in a chunk of its own: its first import may be slow on a busy machine.
+const accountPage = () => screen.findByTestId('page-account', {}, { timeout: 5000 });
+
 // The interim dashboard takes the shell's actions without using them; this one offers them. The
 // built pages stand in as plain ones: these tests are about the shell, not the pages' loads.
 vi.mock('./tabPages', async (importOriginal) => {
@@ -120,7 +123,7 @@ describe('HomeScreen', () => {
     const user = userEvent.setup();
     setUp();
     const pageOf = (name: string) => screen.getByTestId(`page-${name}`);
-    await screen.findByTestId('page-account');
+    await accountPage();
     const [dashboard, leave, account] = ['dashboard', 'leave', 'account'].map(pageOf);
 
     await user.click(screen.getByRole('button', { name: 'Reload leave' }));
@@ -203,6 +206,7 @@ describe('the account tab', () => {
     const user = userEvent.setup();
     const made = setUp(capabilities);
     await user.click(screen.getByTestId('tab-Account'));
+    await accountPage();
     return { user, ...made };
   }
 
