@@ -5,6 +5,7 @@ import { jsonResponse } from './errors';
 import { releaseControlRoutes } from './routes/app';
 import { authControlRoutes } from './routes/auth';
 import type { FaultsInput } from './protocol';
+import { SaveSwitchInputError } from './saves';
 import type { DoubleState } from './state';
 
 /** Test controls, mounted at CONTROL_BASE: fault switches and resets of the caller's scope. */
@@ -32,6 +33,29 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
 
   control.delete('/faults', (c) => {
     c.var.scope.faults.clear();
+    return c.body(null, 204);
+  });
+
+  control.get('/saves', (c) => c.json(c.var.scope.saves.snapshot()));
+
+  control.post('/saves', async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return jsonResponse(400, { error: 'The save switches must be a JSON object.' });
+    }
+    try {
+      c.var.scope.saves.add(input);
+    } catch (error) {
+      if (error instanceof SaveSwitchInputError) return jsonResponse(400, { error: error.message });
+      throw error;
+    }
+    return c.json(c.var.scope.saves.snapshot());
+  });
+
+  control.delete('/saves', (c) => {
+    c.var.scope.saves.clear();
     return c.body(null, 204);
   });
 
