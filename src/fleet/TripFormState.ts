@@ -44,8 +44,6 @@ export class TripFormState extends FormScreenState {
   /** The latest day the date field offers: the moment the form was drawn. */
   readonly drawnAt: Date;
 
-  private readonly releaseFields: (() => void)[];
-
   constructor(
     readonly definition: TripFormDefinition,
     readonly trip: VehicleTrip | undefined,
@@ -75,10 +73,6 @@ export class TripFormState extends FormScreenState {
       this.driverId = definition.defaultDriverId;
       this.continuityReason = null;
     }
-    // The distance line and the continuity question follow the typing in these three.
-    this.releaseFields = [this.opening, this.closing, this.from].map((field) =>
-      field.addListener(() => this.notify()),
-    );
     this.prepare();
   }
 
@@ -201,11 +195,6 @@ export class TripFormState extends FormScreenState {
       () => this.save(fields, this.trip?.id, reason === '' ? undefined : reason),
       this.editing ? 'Changes saved.' : 'Trip recorded.',
     );
-  }
-
-  /** Lets go of the text fields when the form closes. */
-  dispose(): void {
-    for (const release of this.releaseFields) release();
   }
 
   private fillFromVehicle(): void {
