@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BrowserCameraPhoto, cameraFilePicker } from './cameraPhoto';
 import {
-  BrowserCameraPhoto,
   CameraPhotoError,
-  cameraFilePicker,
   photoSize,
   preparePhoto,
   type DecodedPhoto,
   type PhotoCodec,
-} from './cameraPhoto';
+} from './photoScaling';
 
 describe('photoSize', () => {
   it.each([
