@@ -1,9 +1,8 @@
 import { newClientUuid } from '../api/clientUuid';
 import type { FormVehicleOption, TripFormDefinition, VehicleTrip } from '../api/fleet/trips';
 import { parseDecimalText, type JsonObject } from '../api/json';
-import { formatApiDate } from '../kit/format';
+import { exactNumberFieldText, formatApiDate } from '../kit/format';
 import { FormScreenState, TextController, trimmedText } from '../kit/form';
-import { readingText } from './readingText';
 
 /** Sends the fields: a new trip without an id, an edit with it and its correction reason. */
 export type SaveTripAction = (
@@ -58,8 +57,8 @@ export class TripFormState extends FormScreenState {
       this.date = trip.tripDate ?? now;
       this.from.setText(trip.departureLocation);
       this.to.setText(trip.destination);
-      this.opening.setText(readingText(trip.openingKm));
-      this.closing.setText(readingText(trip.closingKm));
+      this.opening.setText(exactNumberFieldText(trip.openingKm));
+      this.closing.setText(exactNumberFieldText(trip.closingKm));
       this.category = trip.category;
       this.purpose.setText(trip.purpose ?? '');
       this.remarks.setText(trip.notes ?? '');
@@ -200,7 +199,7 @@ export class TripFormState extends FormScreenState {
 
   private fillFromVehicle(): void {
     const vehicle = this.selectedVehicle;
-    this.opening.setText(readingText(vehicle?.lastReading));
+    this.opening.setText(exactNumberFieldText(vehicle?.lastReading));
     this.from.setText(vehicle?.lastDestination ?? '');
   }
 }

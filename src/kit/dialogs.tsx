@@ -171,3 +171,7 @@ export function EditDeleteActions({
     </div>
   );
 }
+
+// Each in a module of its own; re-exported here for the screens that import them from the dialogs.
+export { promptForReason, type ReasonPromptOptions } from './reasonPrompt';
+export { ScreenActionButton, type ScreenActionButtonProps } from './ScreenActionButton';

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserCameraPhoto, cameraFilePicker } from './cameraPhoto';
-import {
-  CameraPhotoError,
-  photoSize,
-  preparePhoto,
-  type DecodedPhoto,
-  type PhotoCodec,
-} from './photoScaling';
+import { BrowserCameraPhoto, CameraPhotoError, cameraFilePicker } from './cameraPhoto';
+import { photoSize, preparePhoto, type DecodedPhoto, type PhotoCodec } from './photoScaling';
 
 describe('photoSize', () => {
   it.each([

@@ -1,9 +1,27 @@
 import type { LocalFile } from './fileOpener';
 
+/** Photos are kept at most this wide and re-encoded at this JPEG quality, to keep uploads small. */
+export const PHOTO_MAX_WIDTH = 1600;
+export const PHOTO_QUALITY = 0.7;
+export const PHOTO_TYPE = 'image/jpeg';
+
+/** No photo could be had: the picked file was not an image the browser can decode. */
+export class CameraPhotoError extends Error {
+  constructor(cause?: unknown) {
+    super('No photo could be read from the camera', { cause });
+    this.name = 'CameraPhotoError';
+  }
+}
+
+/** "photo-" and a random UUID: a name of its own for every photo taken. */
+export function photoName(): string {
+  return `photo-${crypto.randomUUID()}.jpg`;
+}
+
 export interface CameraPhoto {
   /**
    * One photo from the rear camera. Call inside the user's tap: browsers open the camera only
-   * then. Answers undefined when the user cancels; rejects with CameraPhotoError (photoScaling.ts)
+   * then. Answers undefined when the user cancels; rejects with CameraPhotoError
    * when no photo can be had.
    */
   takePhoto(): Promise<LocalFile | undefined>;
@@ -81,7 +99,7 @@ export class FakeCameraPhoto implements CameraPhoto {
 }
 
 /** A stand-in photo: the JPEG start bytes, enough for type checks. */
-export function fakePhoto(name = `photo-${crypto.randomUUID()}.jpg`): LocalFile {
+export function fakePhoto(name = photoName()): LocalFile {
   const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-  return { name, type: 'image/jpeg', blob: new Blob([bytes], { type: 'image/jpeg' }) };
+  return { name, type: PHOTO_TYPE, blob: new Blob([bytes], { type: PHOTO_TYPE }) };
 }

@@ -1,24 +1,13 @@
+import {
+  CameraPhotoError,
+  PHOTO_MAX_WIDTH,
+  PHOTO_QUALITY,
+  PHOTO_TYPE,
+  photoName,
+} from './cameraPhoto';
 import type { LocalFile } from './fileOpener';
 
 // The scaling of a picked photo, apart from the camera layer so that it loads with the first photo.
-
-/** Photos are kept at most this wide and re-encoded at this JPEG quality, to keep uploads small. */
-export const PHOTO_MAX_WIDTH = 1600;
-export const PHOTO_QUALITY = 0.7;
-export const PHOTO_TYPE = 'image/jpeg';
-
-/** No photo could be had: the picked file was not an image the browser can decode. */
-export class CameraPhotoError extends Error {
-  constructor(cause?: unknown) {
-    super('No photo could be read from the camera', { cause });
-    this.name = 'CameraPhotoError';
-  }
-}
-
-/** "photo-" and a random UUID: a name of its own for every photo taken. */
-export function photoName(): string {
-  return `photo-${crypto.randomUUID()}.jpg`;
-}
 
 /** The size a photo is stored at: at most PHOTO_MAX_WIDTH wide, aspect kept, never scaled up. */
 export function photoSize(
