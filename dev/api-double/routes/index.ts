@@ -1,9 +1,11 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { equipmentRoutes } from './equipment';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
+import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
@@ -13,5 +15,7 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   meRoutes,
   manageRoutes,
+  pumpRoutes,
+  equipmentRoutes,
   tripRoutes,
 ];
