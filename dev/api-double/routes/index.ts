@@ -8,6 +8,8 @@ import { meRoutes } from './me';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
+import { recordRoutes } from './records';
+import { securityRoutes } from './security';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -20,4 +22,6 @@ export const routeModules: readonly RouteModule[] = [
   equipmentRoutes,
   tripRoutes,
   leaveRoutes,
+  recordRoutes,
+  securityRoutes,
 ];
