@@ -194,9 +194,7 @@ test.describe('security overview', () => {
   test('an unlock the server accepted is done, whatever its answer says', async ({ page }) => {
     await openSecurity(page);
     await setSaveSwitches(page, {
-      path: '/manage/security/accounts/4/unlock',
-      method: 'POST',
-      body: { locked_accounts: 1 },
+      empty: { path: '/manage/security/accounts/4/unlock', method: 'POST' },
     });
     await page.getByTestId('unlock-4').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Unlock' }).click();

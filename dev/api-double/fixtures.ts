@@ -10,6 +10,8 @@ import {
 } from './equipmentStore';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
+import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
+
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
   id: number;
@@ -37,13 +39,6 @@ export interface DemoUser {
   grants?: { pump_custody_admin?: boolean };
 }
 
-/** A save the double received, kept for the tests to read back. */
-export interface ReceivedSave {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 /** A next of kin as the server sends it; the id is the server's own. */
 export interface DemoKin {
   id: number;
@@ -59,6 +54,13 @@ export const PROFILE_CHOICES = {
   education_levels: ['Primary', 'Secondary', 'Certificate', 'Diploma', 'Degree', 'Masters'],
   kin_relationships: ['Spouse', 'Parent', 'Child', 'Sibling', 'Other'],
 };
+
+/** A save the double received, kept for the tests to read back. */
+export interface ReceivedSave {
+  method: string;
+  path: string;
+  body: unknown;
+}
 
 /** How a user signs in. */
 export interface DemoAccount {
@@ -112,18 +114,26 @@ export interface DoubleData {
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
   leave: LeaveData;
-  /** The id the next new next of kin gets. */
-  nextKinId: number;
   pumps: PumpStore;
   equipment: EquipmentStore;
   /** Every pump, equipment and check save, in order. */
   received: ReceivedSave[];
+  /** The fleet register, shared by every fleet feature. */
+  vehicles: DemoVehicle[];
+  trips: DemoTrip[];
+  /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
+  selfDrivers: number[];
+  /** The id the next new next of kin gets. */
+  nextKinId: number;
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'leave' | 'nextKinId' | 'pumps' | 'equipment' | 'received'> = {
+const SEED: Omit<
+  DoubleData,
+  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'nextKinId'
+> = {
   users: [
     {
       id: 1,
@@ -229,6 +239,36 @@ const SEED: Omit<DoubleData, 'leave' | 'nextKinId' | 'pumps' | 'equipment' | 're
     },
     {
       id: 6,
+      name: 'Kevin Ouma',
+      email: 'kevin@example.com',
+      portal: 'employee',
+      capabilities: { fleet_log: true },
+      employee_id: 'KZ-0415',
+      position: 'Relief Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 55,
+    },
+    {
+      id: 7,
+      name: 'Faith Njeri',
+      email: 'faith@example.com',
+      portal: 'employee',
+      capabilities: {},
+      employee_id: 'KZ-0390',
+      position: 'HR Assistant',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
+    {
+      id: 8,
       name: 'Nuru Chebet',
       email: 'nuru@example.com',
       portal: 'employee',
@@ -304,7 +344,7 @@ const SEED: Omit<DoubleData, 'leave' | 'nextKinId' | 'pumps' | 'equipment' | 're
     {
       id: 141,
       name: 'Faith Chebet',
-      email: 'faith@example.com',
+      email: 'f.chebet@example.com',
       lockedMinutesAgo: 300,
       unlocksInMinutes: 60,
     },
@@ -315,7 +355,9 @@ const SEED: Omit<DoubleData, 'leave' | 'nextKinId' | 'pumps' | 'equipment' | 're
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
     { userId: 5, secret: 'MZXW6YTBOI3TQNBSGQ2DKNRXHA4DCMZU', enrolled: true, locked: false },
-    { userId: 6, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
+    { userId: 6, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
+    { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
+    { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
     { userId: 20, secret: 'K5QXGZLUMFXGCZLCMVZXE2LUOJQWY3DP', enrolled: true, locked: false },
     { userId: 21, secret: 'NBSWY3DPEB3W64TMMQQGC3TEEBQW4ZLS', enrolled: true, locked: false },
     { userId: 22, secret: 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U', enrolled: true, locked: false },
@@ -323,10 +365,15 @@ const SEED: Omit<DoubleData, 'leave' | 'nextKinId' | 'pumps' | 'equipment' | 're
   challenges: new Map(),
   setups: new Map(),
   sessions: new Map(),
+  selfDrivers: [1],
 };
 
-/** A fresh copy of the seed; callers may change it freely. Dates are counted back from now. */
-export function seedData(): DoubleData {
+/**
+ * A fresh copy of the seed; callers may change it freely. Dates are counted back from now, the
+ * fleet's history from `today`.
+ */
+export function seedData(today: Date = new Date()): DoubleData {
+  const vehicles = seedVehicles(today);
   return {
     ...structuredClone(SEED),
     pumps: seedPumpStore(),
@@ -335,6 +382,8 @@ export function seedData(): DoubleData {
       2,
     ),
     received: [],
+    vehicles,
+    trips: seedTrips(vehicles, today),
     leave: seedLeave(),
     nextKinId: 1000,
   };
@@ -371,7 +420,7 @@ export const MANAGEMENT_PICK_LISTS = {
   ],
   statuses: ['active', 'suspended', 'terminated'],
   genders: ['Female', 'Male'],
-  vehicle_types: ['Pickup', 'Lorry', 'Motorbike', 'Van'],
+  vehicle_types: ['Commercial', 'Saloon', 'Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
   equipment_types: EQUIPMENT_TYPES,
   availabilities: AVAILABILITIES,

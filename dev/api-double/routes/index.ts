@@ -7,9 +7,10 @@ import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
+import { pumpRoutes } from './pumps';
+import { tripRoutes } from './trips';
 import { recordRoutes } from './records';
 import { securityRoutes } from './security';
-import { pumpRoutes } from './pumps';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -18,10 +19,11 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   meRoutes,
   manageRoutes,
-  recordRoutes,
-  securityRoutes,
   pumpRoutes,
   equipmentRoutes,
+  tripRoutes,
   leaveRoutes,
+  recordRoutes,
+  securityRoutes,
   dashboardRoutes,
 ];

@@ -5,7 +5,7 @@ import { HrDocumentList } from '../../../src/api/people/hrDocuments';
 import { readKpiPeriods } from '../../../src/api/people/kpis';
 import { Payslip } from '../../../src/api/people/payslips';
 import { SecuritySummary } from '../../../src/api/people/security';
-import { SCOPE_HEADER, type SaveSwitch } from '../protocol';
+import { SCOPE_HEADER, type SaveSwitchesInput } from '../protocol';
 import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'records-test';
@@ -15,7 +15,7 @@ const OTIENO = 4;
 
 function setUp() {
   const double = scopedDouble(SCOPE);
-  const setSaves = (switches: SaveSwitch) =>
+  const setSaves = (switches: SaveSwitchesInput) =>
     double.app.request('/__double/saves', {
       method: 'POST',
       body: JSON.stringify(switches),
@@ -170,9 +170,9 @@ describe('security overview', () => {
     ).toBe(status);
   });
 
-  it('the save switch lets the unlock happen, then answers its own body', async () => {
+  it('the save switch lets the unlock happen, then answers 200 {}', async () => {
     const { json, signIn, setSaves, state } = setUp();
-    await setSaves({ path: '/manage/security', method: 'POST', body: { locked_accounts: 1 } });
+    await setSaves({ empty: { path: '/manage/security/accounts/*/unlock', method: 'POST' } });
     const token = signIn(BARAKA);
     const { status, body } = await json(
       'POST',
@@ -180,7 +180,7 @@ describe('security overview', () => {
       token,
     );
     expect(status).toBe(200);
-    expect(body).toEqual({ locked_accounts: 1 });
+    expect(body).toEqual({});
     expect(state.scope(SCOPE).data.locks.map((l) => l.id)).not.toContain(OTIENO);
     expect(state.scope(SCOPE).data.accounts.find((a) => a.userId === OTIENO)?.locked).toBe(false);
   });
