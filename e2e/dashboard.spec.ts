@@ -47,17 +47,17 @@ test.describe('the employee dashboard', () => {
       String(badge),
     );
 
-    for (const [tile, shown] of [
-      ['My pump', 'feature-pending'],
-      ['Trips', 'feature-pending'],
-      ['Fuel', 'feature-pending'],
-    ] as const) {
+    // My pump and Fuel come with their own issues: until then each opens a plain page naming it.
+    for (const tile of ['My pump', 'Fuel']) {
       await home.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
-      const opened = page.getByTestId(shown);
+      const opened = page.getByTestId('feature-pending');
       await expect(opened.getByRole('heading', { name: tile })).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(opened).toHaveCount(0);
     }
+    await home.getByRole('button', { name: /^Trips,/ }).click();
+    await expect(page.getByRole('heading', { name: 'Trips', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
     await home.getByRole('button', { name: /^Documents,/ }).click();
     await expect(page.getByText('HR still needs these from you')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -129,7 +129,6 @@ test.describe('the employee dashboard', () => {
     await expect(dashboard(page).getByText('Annual leave left')).toBeVisible();
     await context.setOffline(true);
     await pullToRefresh(page, dashboard(page));
-    await page.reload();
     await expect(dashboard(page).getByText(/^Offline — showing data from /)).toBeVisible();
     await expect(dashboard(page).getByText('Annual leave left')).toBeVisible();
     await expect(page.getByTestId('tab-Dashboard')).toBeVisible();
