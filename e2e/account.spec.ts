@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { addPlatformAuthenticator } from './authenticator';
-import { expect, setFaults, test } from './fixtures';
+import { expect, setFaults, setSaveSwitches, test } from './fixtures';
 import { EMPLOYEE, signInAs } from './session';
 import { storeRead } from './testHooks';
 
@@ -106,6 +106,20 @@ test.describe('the account tab', () => {
     });
     await expect(account(page).getByText('Mary Atieno · Sibling · 0722 111 222')).toBeVisible();
     await expect(account(page).getByText('Single', { exact: true })).toBeVisible();
+  });
+
+  test('a save the server took but answered without the user still closes the form', async ({
+    page,
+  }) => {
+    await signInAs(page, EMPLOYEE);
+    await openAccount(page);
+    await setSaveSwitches(page, { empty: { path: '/me', method: 'PATCH', times: 1 } });
+    await openEdit(page);
+    await form(page).getByTestId('field-Education').selectOption({ label: 'Degree' });
+    await form(page).getByTestId('form-save').click();
+    await expect(page.getByText('Your details were saved.')).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+    await expect(account(page).getByText('Degree', { exact: true })).toBeVisible();
   });
 
   test('saving without a change closes the form and sends nothing', async ({ page }) => {
