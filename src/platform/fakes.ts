@@ -1,4 +1,5 @@
 import { FakeDevicePrompt } from './biometric';
+import { FakeCameraPhoto } from './cameraPhoto';
 import { FakeCameraScanner } from './cameraScanner';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   reducedMotion: FakeMediaSetting;
   darkScheme: FakeMediaSetting;
   clipboard: FakeClipboard;
+  cameraPhoto: FakeCameraPhoto;
   fileOpener: FakeFileOpener;
   urlLauncher: FakeUrlLauncher;
   deviceName: FakeDeviceName;
@@ -44,6 +46,7 @@ export function createFakePlatform(): FakePlatform {
     reducedMotion: new FakeMediaSetting(false),
     darkScheme: new FakeMediaSetting(true),
     clipboard: new FakeClipboard(),
+    cameraPhoto: new FakeCameraPhoto(),
     fileOpener: new FakeFileOpener(),
     // A real digest is already in memory and deterministic; tests that need a failing one pass FakeDigest.
     digest: webCryptoDigest,
