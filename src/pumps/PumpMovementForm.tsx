@@ -14,7 +14,7 @@ import { Glyph, type GlyphRef } from '../kit/glyph';
 import { useStillShown } from '../kit/hooks/useStillShown';
 import { initialsOf } from '../kit/initials';
 import { KvButton } from '../kit/KvButton';
-import { openPage, useNavigator, useRoute } from '../kit/navigation';
+import { useNavigator, useRoute } from '../kit/navigation';
 import { NoticeBanner } from '../kit/NoticeBanner';
 import { EyebrowLabel } from '../kit/pills';
 import { StatusSwitch } from '../kit/StatusSwitch';
