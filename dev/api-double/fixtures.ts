@@ -1,6 +1,7 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
 
+import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 
 /** A user as the server sends it (snake_case JSON keys). */
@@ -69,12 +70,14 @@ export interface DoubleData {
   trips: DemoTrip[];
   /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
   selfDrivers: number[];
+  /** The pumps as the Pump Desk sees them, with the day's movements and the passes. */
+  door: DoorStore;
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'vehicles' | 'trips'> = {
+const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'door'> = {
   users: [
     {
       id: 1,
@@ -180,6 +183,7 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips'> = {
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
+    ...DOOR_USERS,
   ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
@@ -188,6 +192,12 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips'> = {
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
     { userId: 5, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
     { userId: 6, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
+    ...Object.entries(DOOR_ACCOUNT_SECRETS).map(([id, secret]) => ({
+      userId: Number(id),
+      secret,
+      enrolled: true,
+      locked: false,
+    })),
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -198,7 +208,12 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips'> = {
 /** A fresh copy of the seed, its fleet history ending today; callers may change it freely. */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
-  return { ...structuredClone(SEED), vehicles, trips: seedTrips(vehicles, today) };
+  return {
+    ...structuredClone(SEED),
+    vehicles,
+    trips: seedTrips(vehicles, today),
+    door: seedDoorStore(today),
+  };
 }
 
 /** An entry of a pick-list as the server sends it. */

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
+import { doorRoutes } from './door';
 import { authRoutes } from './auth';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
@@ -14,4 +15,5 @@ export const routeModules: readonly RouteModule[] = [
   meRoutes,
   manageRoutes,
   tripRoutes,
+  doorRoutes,
 ];
