@@ -19,9 +19,9 @@ const CONDITIONS = ['Good', 'Fair', 'Poor'];
 /** The third wrong typed code locks the owner's handovers. */
 const WRONG_CODES_TO_LOCK = 3;
 
-// A 1×1 PNG: the demo face photo.
+// A 4×4 PNG: the demo face photo.
 const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgaGj4DwAFhAKAjM1mJgAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4Y2wMRwzEcQD7ExMhLF3NIwAAAABJRU5ErkJggg==',
   'base64',
 );
 
