@@ -185,8 +185,11 @@ export class PumpMovementFormState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    // One submission at a time, whatever starts it: the button, or a pass scanned meanwhile.
-    if (this.busy || !this.canSubmit || this.pump.nextAction === null) return;
+    // One submission at a time, whatever starts it: the button, or a pass scanned meanwhile;
+    // and none after the movement is recorded.
+    if (this.busy || this.recorded !== null || !this.canSubmit || this.pump.nextAction === null) {
+      return;
+    }
     this.busy = true;
     this.error = null;
     this.notify();
