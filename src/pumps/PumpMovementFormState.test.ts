@@ -6,7 +6,7 @@ import {
   type PumpJson,
 } from '../../dev/api-double/pumpJson';
 import { AppError, ErrorKind, errorMessage } from '../api/errors';
-import { movementForm, type MovementRequest, type RecordedMovement } from '../api/pumps/door';
+import type { MovementRequest, RecordedMovement } from '../api/pumps/door';
 import { Pump, PumpMovement } from '../api/pumps/pump';
 import { FakeHaptics } from '../platform/haptics';
 import type { LocalFile } from '../platform/fileOpener';
@@ -261,58 +261,6 @@ describe('submit', () => {
 });
 
 describe('the movement form sent', () => {
-  const base: MovementRequest = {
-    pumpId: 7,
-    direction: 'check_out',
-    code: 'kvm_x',
-    bagConfirmed: true,
-    clientUuid: 'uuid-1',
-    ackMethod: 'qr',
-    condition: null,
-    notes: '',
-    photo: null,
-  };
-
-  it.each([
-    [
-      'a hand-out',
-      {},
-      ['pump_id', 'direction', 'code', 'bag_confirmed', 'client_uuid', 'ack_method'],
-    ],
-    [
-      'notes of spaces only',
-      { notes: '   ' },
-      ['pump_id', 'direction', 'code', 'bag_confirmed', 'client_uuid', 'ack_method'],
-    ],
-    [
-      'a return with notes and photo',
-      {
-        direction: 'check_in',
-        condition: 'Poor',
-        notes: ' x ',
-        photo: { blob: new Blob(['j']), name: 'p.jpg' },
-      },
-      [
-        'pump_id',
-        'direction',
-        'code',
-        'bag_confirmed',
-        'client_uuid',
-        'ack_method',
-        'condition',
-        'notes',
-        'photo',
-      ],
-    ],
-  ] as const)('%s', (_name, change, fields) => {
-    const form = movementForm({ ...base, ...change });
-    expect([...form.keys()]).toEqual(fields);
-  });
-
-  it('trims the notes', () => {
-    expect(movementForm({ ...base, notes: '  cracked  ' }).get('notes')).toBe('cracked');
-  });
-
   it('sends the photo taken for Fair again after Good and then Poor, but not under Good', async () => {
     const { state, sent, photos, answers } = setUp(giveBack);
     photos.push(photo);

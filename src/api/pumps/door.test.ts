@@ -7,7 +7,14 @@ import { ApiClient } from '../apiClient';
 import { AppError } from '../errors';
 import type { JsonObject } from '../json';
 import { ResponseCache } from '../responseCache';
-import { DoorDaySummary, lookupPumpLabel, ownerPhotoUrl, recordMovement } from './door';
+import {
+  DoorDaySummary,
+  lookupPumpLabel,
+  movementForm,
+  type MovementRequest,
+  ownerPhotoUrl,
+  recordMovement,
+} from './door';
 
 function setUp() {
   const transport = new FakeTransport();
@@ -75,8 +82,8 @@ describe('lookupPumpLabel', () => {
   });
 });
 
-describe('recordMovement', () => {
-  const request = {
+describe('recordMovement and its form', () => {
+  const request: MovementRequest = {
     pumpId: 7,
     direction: 'check_out',
     code: 'kvm_x',
@@ -87,6 +94,46 @@ describe('recordMovement', () => {
     notes: '',
     photo: null,
   };
+
+  it.each([
+    [
+      'a hand-out',
+      {},
+      ['pump_id', 'direction', 'code', 'bag_confirmed', 'client_uuid', 'ack_method'],
+    ],
+    [
+      'notes of spaces only',
+      { notes: '   ' },
+      ['pump_id', 'direction', 'code', 'bag_confirmed', 'client_uuid', 'ack_method'],
+    ],
+    [
+      'a return with notes and photo',
+      {
+        direction: 'check_in',
+        condition: 'Poor',
+        notes: ' x ',
+        photo: { blob: new Blob(['j']), name: 'p.jpg' },
+      },
+      [
+        'pump_id',
+        'direction',
+        'code',
+        'bag_confirmed',
+        'client_uuid',
+        'ack_method',
+        'condition',
+        'notes',
+        'photo',
+      ],
+    ],
+  ] as const)('%s', (_name, change, fields) => {
+    const form = movementForm({ ...request, ...change });
+    expect([...form.keys()]).toEqual(fields);
+  });
+
+  it('trims the notes', () => {
+    expect(movementForm({ ...request, notes: '  cracked  ' }).get('notes')).toBe('cracked');
+  });
 
   it('posts the form with its own time-outs and needs both movement and pump', async () => {
     const { transport, api } = setUp();
