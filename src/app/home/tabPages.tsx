@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { useAppState } from '../../core/appContext';
-import { openPage, useNavigator } from '../../kit/navigation';
+import { useNavigator } from '../../kit/navigation';
 import { ShortcutStrip } from '../../kit/shortcuts/ShortcutStrip';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { capabilityTiles } from './capabilityTiles';
@@ -17,25 +16,6 @@ export interface DashboardScreenProps {
   refreshAllTabs: RefreshAllTabs;
 }
 
-/** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
-function ScanProbe() {
-  const navigator = useNavigator();
-  const [result, setResult] = useState<string | null>(null);
-  const open = async () => {
-    const { ScannerScreen } = await import('../../pumps/ScannerScreen');
-    const read = await openPage(navigator, <ScannerScreen title="Scan the pump label" />);
-    setResult(typeof read === 'string' ? read : 'nothing');
-  };
-  return (
-    <>
-      <button type="button" data-testid="scan-probe" onClick={() => void open()}>
-        Scan
-      </button>
-      <output data-testid="scan-probe-result">{result}</output>
-    </>
-  );
-}
-
 /** The feature tiles of the signed-in user, until the dashboard and overview pages take them over. */
 function CapabilityStrip() {
   const user = useAppState().user;
@@ -46,7 +26,6 @@ function CapabilityStrip() {
 export function DashboardScreen(_props: DashboardScreenProps) {
   return (
     <PlaceholderPage testId="page-dashboard" title="Dashboard">
-      {__TEST_HOOKS__ && <ScanProbe />}
       <CapabilityStrip />
     </PlaceholderPage>
   );
