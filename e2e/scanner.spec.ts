@@ -97,6 +97,43 @@ test.describe('the camera scanner', () => {
     expect(await liveTracks()).toEqual(['ended']);
   });
 
+  test('the camera is off while the app is hidden and on again when it shows', async ({
+    page,
+    showOnCamera,
+  }) => {
+    showOnCamera(null);
+    await signInAtDesk(page);
+    await openScanner(page);
+    await cameraPlaying(page);
+    const trackStates = () =>
+      page.evaluate(() =>
+        (window as unknown as { scannerStreams: MediaStream[] }).scannerStreams.map((stream) =>
+          stream.getTracks().map((track) => track.readyState),
+        ),
+      );
+    const keepStream = () =>
+      page.getByTestId('scanner-camera').evaluate((video: HTMLVideoElement) => {
+        const held = window as unknown as { scannerStreams?: MediaStream[] };
+        (held.scannerStreams ??= []).push(video.srcObject as MediaStream);
+      });
+    // What the browser does when the phone leaves the app: the page is hidden.
+    const showPage = (state: 'hidden' | 'visible') =>
+      page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => visibility,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await keepStream();
+    await showPage('hidden');
+    expect(await trackStates()).toEqual([['ended']]);
+    await showPage('visible');
+    await cameraPlaying(page);
+    await keepStream();
+    expect(await trackStates()).toEqual([['ended'], ['live']]);
+  });
+
   test('a missing camera shows its failure by name', async ({ page, unplugCamera }) => {
     await signInAtDesk(page);
     unplugCamera();

@@ -2,7 +2,6 @@
 // screen does it, outside the app bundle.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../src/vite-env.d.ts" />
-import { browserCameraScanner } from '../../src/platform/cameraScanner';
 import { loadQrFrameReader, type FrameReader } from '../../src/platform/qrFrameReader';
 import type { ScannerBench } from './protocol';
 
@@ -51,7 +50,8 @@ const bench: ScannerBench = {
     }
     return { ms, found };
   },
-  startToFirstRead() {
+  async startToFirstRead() {
+    const { browserCameraScanner } = await import('../../src/platform/cameraScannerBrowser');
     return new Promise((resolve, reject) => {
       const controller = browserCameraScanner.createController();
       const start = performance.now();

@@ -6,18 +6,6 @@ export interface ScanCode {
 /** The codes of one decoded frame, in the scanner's order. */
 export type ScanDetection = readonly ScanCode[];
 
-/**
- * Why the camera did not start. Permission denied is singled out; a browser refusal is named by its
- * DOMException name ("NotFoundError", "NotReadableError", …).
- */
-export const ScannerFailureKind = {
-  permissionDenied: 'permissionDenied',
-  /** No camera facility in this browser, or the page is not a secure context. */
-  unsupported: 'unsupported',
-  /** The decoder's WebAssembly could not be fetched or compiled (offline before its first use). */
-  decoderUnavailable: 'decoderUnavailable',
-} as const;
-
 export interface ScannerEvents {
   /** A frame held at least one code. */
   onDetect(detection: ScanDetection): void;
@@ -44,67 +32,16 @@ export interface CameraScanner {
   createController(): ScannerController;
 }
 
-/** The least time between two decoded frames. */
-export const DETECTION_TIMEOUT_MS = 250;
-
 /**
- * Hands every call to the real controller once its module has loaded: the camera code and the
- * decoder stay out of the first page and load when the scanner opens.
+ * Where the platform's scanner comes from. Its module, the decoder's among them, loads when a
+ * scanner first opens: nothing of it is part of the first page.
  */
-export class DeferredController implements ScannerController {
-  private loaded: ScannerController | null = null;
-  private settled = false;
-  private queue: ((controller: ScannerController | null) => void)[] = [];
-  private disposed = false;
-
-  constructor(load: () => Promise<ScannerController>) {
-    load().then(
-      (controller) => this.settle(controller),
-      () => this.settle(null),
-    );
-  }
-
-  private settle(controller: ScannerController | null): void {
-    if (this.disposed) return controller?.dispose();
-    this.loaded = controller;
-    this.settled = true;
-    for (const run of this.queue.splice(0)) run(controller);
-  }
-
-  private call(run: (controller: ScannerController | null) => void): void {
-    if (this.disposed) return;
-    if (this.settled) run(this.loaded);
-    else this.queue.push(run);
-  }
-
-  start(video: HTMLVideoElement, events: ScannerEvents): void {
-    this.call((controller) => {
-      if (controller) controller.start(video, events);
-      else events.onFailure(ScannerFailureKind.decoderUnavailable);
-    });
-  }
-
-  stop(): void {
-    this.call((controller) => controller?.stop());
-  }
-
-  toggleTorch(): void {
-    // Before the camera runs there is nothing to switch.
-    this.loaded?.toggleTorch();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.queue = [];
-    this.loaded?.dispose();
-  }
+export interface CameraScannerSource {
+  load(): Promise<CameraScanner>;
 }
 
-export const browserCameraScanner: CameraScanner = {
-  createController: () =>
-    new DeferredController(() =>
-      import('./cameraScannerBrowser').then((m) => m.createBrowserScannerController()),
-    ),
+export const browserCameraScannerSource: CameraScannerSource = {
+  load: () => import('./cameraScannerBrowser').then((m) => m.browserCameraScanner),
 };
 
 /** A controller the tests drive: they feed detections and failures and read what the screen asked. */
@@ -150,8 +87,12 @@ export class FakeScannerController implements ScannerController {
   }
 }
 
-export class FakeCameraScanner implements CameraScanner {
+export class FakeCameraScanner implements CameraScanner, CameraScannerSource {
   readonly controllers: FakeScannerController[] = [];
+
+  load(): Promise<CameraScanner> {
+    return Promise.resolve(this);
+  }
 
   createController(): FakeScannerController {
     const controller = new FakeScannerController();

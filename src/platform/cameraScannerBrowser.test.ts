@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeferredController, type ScanCode, type ScannerEvents } from './cameraScanner';
+import type { ScanCode, ScannerEvents } from './cameraScanner';
+import { DeferredController } from './deferredScanner';
 import {
   BrowserScannerController,
   CAMERA_CONSTRAINTS,
@@ -7,6 +8,7 @@ import {
   type CameraDeps,
 } from './cameraScannerBrowser';
 import type { FrameReader } from './qrFrameReader';
+import { deferred } from '../test/deferred';
 
 class FakeTrack {
   stopped = false;
@@ -29,16 +31,6 @@ function fakeStream() {
     tracks,
     stream: { getTracks: () => tracks, getVideoTracks: () => tracks } as unknown as MediaStream,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 const fakeVideo = () =>

@@ -1,11 +1,9 @@
-import {
-  DETECTION_TIMEOUT_MS,
-  ScannerFailureKind,
-  type ScanCode,
-  type ScannerController,
-  type ScannerEvents,
-} from './cameraScanner';
+import type { CameraScanner, ScanCode, ScannerController, ScannerEvents } from './cameraScanner';
 import { loadQrFrameReader, type FrameReader } from './qrFrameReader';
+import { ScannerFailureKind } from './scannerFailure';
+
+/** The least time between two decoded frames. */
+export const DETECTION_TIMEOUT_MS = 250;
 
 /** The back camera where there is one, any other otherwise; no audio. */
 export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
@@ -148,10 +146,11 @@ export class BrowserScannerController implements ScannerController {
   }
 }
 
-export function createBrowserScannerController(): ScannerController {
-  return new BrowserScannerController({
-    mediaDevices: () => (typeof navigator === 'undefined' ? undefined : navigator.mediaDevices),
-    loadReader: loadQrFrameReader,
-    now: () => performance.now(),
-  });
-}
+export const browserCameraScanner: CameraScanner = {
+  createController: () =>
+    new BrowserScannerController({
+      mediaDevices: () => (typeof navigator === 'undefined' ? undefined : navigator.mediaDevices),
+      loadReader: loadQrFrameReader,
+      now: () => performance.now(),
+    }),
+};

@@ -1,6 +1,6 @@
 import { WebAuthnPrompt, type DevicePrompt } from './biometric';
 import { BrowserCameraPhoto, type CameraPhoto } from './cameraPhoto';
-import { browserCameraScanner, type CameraScanner } from './cameraScanner';
+import { browserCameraScannerSource, type CameraScannerSource } from './cameraScanner';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { browserDeviceName, type DeviceNameSource } from './deviceName';
@@ -36,8 +36,8 @@ export interface Platform {
   deviceName: DeviceNameSource;
   /** The device's own check of its owner, behind the app lock. */
   devicePrompt: DevicePrompt;
-  /** The back camera reading QR codes. */
-  scanner: CameraScanner;
+  /** The back camera reading QR codes; loads when a scanner first opens. */
+  scanner: CameraScannerSource;
   haptics: Haptics;
 }
 
@@ -59,7 +59,7 @@ export function createPlatform(): Platform {
     urlLauncher: browserUrlLauncher,
     deviceName: browserDeviceName,
     devicePrompt: new WebAuthnPrompt(store),
-    scanner: browserCameraScanner,
+    scanner: browserCameraScannerSource,
     haptics: browserHaptics,
   };
 }

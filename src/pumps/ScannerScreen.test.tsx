@@ -10,20 +10,24 @@ function Opener({ onNavigator }: { onNavigator: (nav: NavigatorHandle) => void }
   return <h1>Desk</h1>;
 }
 
-function openScanner() {
+async function openScanner() {
   let nav!: NavigatorHandle;
   const view = renderWithApp(<Opener onNavigator={(n) => (nav = n)} />, { navigator: true });
   let result!: Promise<unknown>;
   act(() => {
     result = openPage(nav, <ScannerScreen title="Scan the pump label" />);
   });
+  // The camera module loads on first use; the fake's answers a task later.
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+  });
   const camera = view.platform.scanner.current!;
   return { ...view, result, camera };
 }
 
 describe('ScannerScreen', () => {
-  it('shows the title, the hints and the torch, and starts the camera into its video', () => {
-    const { camera } = openScanner();
+  it('shows the title, the hints and the torch, and starts the camera into its video', async () => {
+    const { camera } = await openScanner();
     expect(screen.getByRole('heading', { name: 'Scan the pump label' })).toBeVisible();
     expect(screen.getByText('Hold the QR inside the frame')).toBeVisible();
     expect(screen.getByText('It scans by itself — no button needed.')).toBeVisible();
@@ -33,7 +37,7 @@ describe('ScannerScreen', () => {
   });
 
   it('closes with the first text as read and releases the camera', async () => {
-    const { camera, result, platform } = openScanner();
+    const { camera, result, platform } = await openScanner();
     act(() => camera.detect(null, ' RZP/07&B ', 'other'));
     await expect(result).resolves.toBe(' RZP/07&B ');
     expect(camera.disposed).toBe(true);
@@ -42,7 +46,7 @@ describe('ScannerScreen', () => {
   });
 
   it('answers nothing on Back before a read, and stops the camera', async () => {
-    const { camera, result } = openScanner();
+    const { camera, result } = await openScanner();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(result).resolves.toBeUndefined();
     expect(camera.disposed).toBe(true);
@@ -58,7 +62,7 @@ describe('ScannerScreen', () => {
   ])(
     'shows the failure %s in place of the camera; the torch label still flips',
     async (kind, text) => {
-      const { camera } = openScanner();
+      const { camera } = await openScanner();
       act(() => camera.fail(kind));
       expect(screen.getByText(text)).toBeVisible();
       expect(screen.getByTestId('scanner-camera')).not.toBeVisible();
@@ -74,8 +78,8 @@ describe('ScannerScreen', () => {
     },
   );
 
-  it('stops the camera when the whole view goes', () => {
-    const { camera, unmount } = openScanner();
+  it('stops the camera when the whole view goes', async () => {
+    const { camera, unmount } = await openScanner();
     unmount();
     expect(camera.disposed).toBe(true);
   });

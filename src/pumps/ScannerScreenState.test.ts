@@ -4,7 +4,10 @@ import { FakeHaptics } from '../platform/haptics';
 import { FakeLifecycle } from '../platform/lifecycle';
 import { scannerFailureText, ScannerScreenState, sweepValue } from './ScannerScreenState';
 
-function setUp() {
+/** Lets the scanner's module "load": the fake answers at once, a task later. */
+const loaded = () => new Promise((done) => setTimeout(done, 0));
+
+async function setUp() {
   const deps = {
     scanner: new FakeCameraScanner(),
     haptics: new FakeHaptics(),
@@ -14,6 +17,7 @@ function setUp() {
   const state = new ScannerScreenState(deps, (text) => pops.push(text));
   const video = {} as HTMLVideoElement;
   const release = state.attach(video);
+  await loaded();
   const camera = deps.scanner.current!;
   return { ...deps, state, pops, video, release, camera };
 }
@@ -29,30 +33,30 @@ describe('a detection', () => {
     ['ignores an empty first text after a code without text', [null, '', 'X'], undefined],
     ['ignores codes without any text', [null, undefined], undefined],
     ['ignores an empty detection', [], undefined],
-  ])('%s', (_, texts, taken) => {
-    const { camera, pops, state, haptics } = setUp();
+  ])('%s', async (_, texts, taken) => {
+    const { camera, pops, state, haptics } = await setUp();
     camera.detect(...texts);
     expect(pops).toEqual(taken === undefined ? [] : [taken]);
     expect(state.handled).toBe(taken !== undefined);
     expect(haptics.calls).toEqual(taken === undefined ? [] : ['medium']);
   });
 
-  it('keeps scanning after an ignored detection and takes the next good one', () => {
-    const { camera, pops } = setUp();
+  it('keeps scanning after an ignored detection and takes the next good one', async () => {
+    const { camera, pops } = await setUp();
     camera.detect('', 'A');
     camera.detect('B');
     expect(pops).toEqual(['B']);
   });
 
-  it('takes only the first of two detections in quick succession and pops once', () => {
-    const { camera, pops, haptics } = setUp();
+  it('takes only the first of two detections in quick succession and pops once', async () => {
+    const { camera, pops, haptics } = await setUp();
     camera.detect('first');
     camera.detect('second');
     expect(pops).toEqual(['first']);
     expect(haptics.calls).toEqual(['medium']);
   });
 
-  it('is marked handled before the page is popped, in the same event', () => {
+  it('is marked handled before the page is popped, in the same event', async () => {
     const deps = {
       scanner: new FakeCameraScanner(),
       haptics: new FakeHaptics(),
@@ -65,14 +69,15 @@ describe('a detection', () => {
       state.onDetection([{ text: 'again' }]);
     });
     state.attach({} as HTMLVideoElement);
+    await loaded();
     deps.scanner.current!.detect('once');
     expect(seen).toEqual([true]);
   });
 });
 
 describe('the camera session', () => {
-  it('starts on attach, stops while the app is hidden, restarts on resume and ends on release', () => {
-    const { camera, video, lifecycle, release } = setUp();
+  it('starts on attach, stops while the app is hidden, restarts on resume and ends on release', async () => {
+    const { camera, video, lifecycle, release } = await setUp();
     expect(camera.starts).toBe(1);
     expect(camera.video).toBe(video);
     lifecycle.emit('paused');
@@ -84,8 +89,8 @@ describe('the camera session', () => {
     expect(lifecycle.listenerCount).toBe(0);
   });
 
-  it('does not restart a camera that failed to start', () => {
-    const { camera, lifecycle, state } = setUp();
+  it('does not restart a camera that failed to start', async () => {
+    const { camera, lifecycle, state } = await setUp();
     camera.fail('NotReadableError');
     expect(state.failure).toBe('NotReadableError');
     lifecycle.emit('paused');
@@ -93,18 +98,19 @@ describe('the camera session', () => {
     expect(camera.starts).toBe(1);
   });
 
-  it('gets a fresh controller when mounted again after its release', () => {
-    const { state, scanner, release, video } = setUp();
+  it('gets a fresh controller when mounted again after its release', async () => {
+    const { state, scanner, release, video } = await setUp();
     release();
     state.attach(video);
+    await loaded();
     expect(scanner.controllers).toHaveLength(2);
     expect(scanner.current!.starts).toBe(1);
   });
 });
 
 describe('the torch', () => {
-  it('asks the camera and flips its own flag, whether or not the camera has a torch', () => {
-    const { camera, state } = setUp();
+  it('asks the camera and flips its own flag, whether or not the camera has a torch', async () => {
+    const { camera, state } = await setUp();
     camera.fail('permissionDenied');
     state.toggleTorch();
     expect([state.torchOn, camera.torchToggles]).toEqual([true, 1]);

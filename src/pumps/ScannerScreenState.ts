@@ -1,13 +1,14 @@
 import { ChangeNotifier } from '../core/changeNotifier';
 import {
-  ScannerFailureKind,
-  type CameraScanner,
+  type CameraScannerSource,
   type ScanDetection,
   type ScannerController,
   type ScannerEvents,
 } from '../platform/cameraScanner';
+import { deferredController } from '../platform/deferredScanner';
 import type { Haptics } from '../platform/haptics';
 import type { Lifecycle } from '../platform/lifecycle';
+import { ScannerFailureKind } from '../platform/scannerFailure';
 
 export const SWEEP_MS = 1800;
 
@@ -35,7 +36,7 @@ export function scannerFailureText(kind: string): string {
 }
 
 export interface ScannerScreenDeps {
-  scanner: CameraScanner;
+  scanner: CameraScannerSource;
   haptics: Haptics;
   lifecycle: Lifecycle;
 }
@@ -61,12 +62,12 @@ export class ScannerScreenState extends ChangeNotifier {
     private readonly pop: (text: string) => void,
   ) {
     super();
-    this.controller = deps.scanner.createController();
+    this.controller = deferredController(deps.scanner);
   }
 
   /** The camera controller; a view mounted again after its release gets a fresh one. */
   get scanner(): ScannerController {
-    return (this.controller ??= this.deps.scanner.createController());
+    return (this.controller ??= deferredController(this.deps.scanner));
   }
 
   /** Made on first use, which is the first build. */
