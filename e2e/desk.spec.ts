@@ -4,10 +4,10 @@ import { expect, test } from './camera';
 import { setFaults, setSaveSwitches } from './fixtures';
 import { EMPLOYEE, signInAs } from './session';
 
-const DESK = 'halima@example.com';
-/** The PIN of Achieng Njeri's handover set-up in the double. */
-const ACHIENG_PIN = '482913';
-const DANIEL = 11;
+const DESK = 'zawadi@example.com';
+/** The PIN of Neema Atieno's handover set-up in the double. */
+const NEEMA_PIN = '482913';
+const DANIEL = 205;
 
 // A 4×4 PNG, the damage photo the camera layer's file chooser is fed.
 const PHOTO = Buffer.from(
@@ -56,7 +56,7 @@ test.describe('the Pump Desk', () => {
     await expect(page.getByText('TODAY', { exact: true })).toBeVisible();
     await expect(page.getByText('YESTERDAY', { exact: true })).toBeVisible();
     // An inspector typed in capitals reads with one capital per word.
-    await expect(page.getByText('Daniel Otieno · by Halima Yusuf')).toBeVisible();
+    await expect(page.getByText('Daniel Otieno · by Zawadi Chege')).toBeVisible();
   });
 
   test('a hand-out by QR pass submits itself once the pass is read; the next scan reloads the day', async ({
@@ -100,8 +100,8 @@ test.describe('the Pump Desk', () => {
     await (await chooser).setFiles({ name: 'damage.png', mimeType: 'image/png', buffer: PHOTO });
     await expect(page.getByText('Photo taken — tap to retake')).toBeVisible();
     await page.getByTestId('Type code').click();
-    await page.getByTestId('handover-code').fill(`${ACHIENG_PIN}9`);
-    await expect(page.getByTestId('handover-code')).toHaveValue(ACHIENG_PIN);
+    await page.getByTestId('handover-code').fill(`${NEEMA_PIN}9`);
+    await expect(page.getByTestId('handover-code')).toHaveValue(NEEMA_PIN);
     await page.getByTestId('handover-notes').fill('  Cracked casing  ');
     await page.getByTestId('movement-submit').click();
 
@@ -134,12 +134,12 @@ test.describe('the Pump Desk', () => {
     await page.getByTestId('check-bag').click();
     await page.getByTestId('condition-Good').click();
     await page.getByTestId('Type code').click();
-    await page.getByTestId('handover-code').fill(ACHIENG_PIN);
+    await page.getByTestId('handover-code').fill(NEEMA_PIN);
     await page.getByTestId('movement-submit').click();
     // The code worked once: it is cleared, and the rest is kept.
     await expect(page.getByTestId('handover-code')).toHaveValue('');
     await expect(page.getByTestId('check-bag')).toHaveAttribute('data-done', 'true');
-    await page.getByTestId('handover-code').fill(ACHIENG_PIN);
+    await page.getByTestId('handover-code').fill(NEEMA_PIN);
     await page.getByTestId('movement-submit').click();
     await expect(page.getByRole('heading', { name: 'Received' })).toBeVisible();
 
@@ -168,7 +168,7 @@ test.describe('the Pump Desk', () => {
     await page.getByTestId('check-bag').click();
     await page.getByTestId('condition-Good').click();
     await page.getByTestId('Type code').click();
-    await page.getByTestId('handover-code').fill(ACHIENG_PIN);
+    await page.getByTestId('handover-code').fill(NEEMA_PIN);
     await page.getByTestId('movement-submit').click();
     await expect(page.getByTestId('handover-code')).toHaveValue('');
     await expect(page.getByTestId('movement-result')).toHaveCount(0);

@@ -4,7 +4,7 @@ import { API_BASE } from '../dev/api-double/protocol';
 import { shellKept, signInAs } from './session';
 
 /** The door clerk: the Pump Desk's door card opens the scanner. */
-const DESK = 'halima@example.com';
+const DESK = 'zawadi@example.com';
 
 const PERMISSION_TEXT =
   'Camera permission is off. Allow the camera for KAVLO in your phone settings.';

@@ -62,9 +62,9 @@ export interface DoorStore {
 /** Users of the desk: a door clerk and the PMPs who hold the pumps. */
 export const DOOR_USERS: DemoUser[] = [
   {
-    id: 7,
-    name: 'Halima Yusuf',
-    email: 'halima@example.com',
+    id: 201,
+    name: 'Zawadi Chege',
+    email: 'zawadi@example.com',
     portal: 'employee',
     capabilities: { pump_door: true },
     employee_id: 'KZ-0502',
@@ -78,10 +78,10 @@ export const DOOR_USERS: DemoUser[] = [
   },
   ...(
     [
-      [8, 'Achieng Njeri', 'achieng@example.com', 'KZ-0610'],
-      [9, 'Peter Mutua', 'peter@example.com', 'KZ-0611'],
-      [10, 'Grace Wambui', 'grace@example.com', 'KZ-0612'],
-      [11, 'Daniel Otieno', 'daniel@example.com', 'KZ-0613'],
+      [202, 'Neema Atieno', 'neema@example.com', 'KZ-0610'],
+      [203, 'Peter Mutua', 'peter@example.com', 'KZ-0611'],
+      [204, 'Grace Wambui', 'grace@example.com', 'KZ-0612'],
+      [205, 'Daniel Otieno', 'daniel@example.com', 'KZ-0613'],
     ] as const
   ).map(([id, name, email, employeeId]) => ({
     id,
@@ -101,16 +101,16 @@ export const DOOR_USERS: DemoUser[] = [
 ];
 
 export const DOOR_ACCOUNT_SECRETS: Record<number, string> = {
-  7: '5GTNZO33MDGP3LUBX6Q2RLSVFREPJBHS',
-  8: 'ZEJJAKYOXWZ6MGJ742CIQCCL7L6YZ6VU',
-  9: '7MC662MJJAHFB3QZM4C7PV4OKVMPKADY',
-  10: '5IIRKJQV3H4N4SSZCWUKL2LIBW4VR2AL',
-  11: 'BDAYDUBLWHNOWR6R4Y6CHUW566HYOEAP',
+  201: '5GTNZO33MDGP3LUBX6Q2RLSVFREPJBHS',
+  202: 'ZEJJAKYOXWZ6MGJ742CIQCCL7L6YZ6VU',
+  203: '7MC662MJJAHFB3QZM4C7PV4OKVMPKADY',
+  204: '5IIRKJQV3H4N4SSZCWUKL2LIBW4VR2AL',
+  205: 'BDAYDUBLWHNOWR6R4Y6CHUW566HYOEAP',
 };
 
 const OWNERS: DoorOwner[] = [
   {
-    userId: 8,
+    userId: 202,
     secret: 'YYA654ESFUTCVGR32LKCECLK5Q3RSUKN',
     pin: '482913',
     ready: true,
@@ -119,7 +119,7 @@ const OWNERS: DoorOwner[] = [
     hasPhoto: true,
   },
   {
-    userId: 9,
+    userId: 203,
     secret: 'YYA654ESFUTCVGR32LKCECLK5Q3RSUKN',
     pin: '111111',
     ready: true,
@@ -128,7 +128,7 @@ const OWNERS: DoorOwner[] = [
     hasPhoto: false,
   },
   {
-    userId: 10,
+    userId: 204,
     secret: 'YYA654ESFUTCVGR32LKCECLK5Q3RSUKN',
     pin: '222222',
     ready: false,
@@ -137,7 +137,7 @@ const OWNERS: DoorOwner[] = [
     hasPhoto: false,
   },
   {
-    userId: 11,
+    userId: 205,
     secret: 'ZEJJAKYOXWZ6MGJ742CIQCCL7L6YZ6VU',
     pin: '333333',
     ready: true,
@@ -154,7 +154,7 @@ const PUMPS: DoorPump[] = [
     serial_number: 'SN-10101',
     bag_number: 'B-01',
     status: 'in_store',
-    owner_id: 11,
+    owner_id: 205,
   },
   {
     id: 102,
@@ -162,7 +162,7 @@ const PUMPS: DoorPump[] = [
     serial_number: 'SN-10102',
     bag_number: 'B-02',
     status: 'with_pmp',
-    owner_id: 8,
+    owner_id: 202,
   },
   {
     id: 103,
@@ -170,7 +170,7 @@ const PUMPS: DoorPump[] = [
     serial_number: 'SN-10103',
     bag_number: 'B-03',
     status: 'in_store',
-    owner_id: 9,
+    owner_id: 203,
   },
   {
     id: 104,
@@ -178,7 +178,7 @@ const PUMPS: DoorPump[] = [
     serial_number: 'SN-10104',
     bag_number: 'B-04',
     status: 'in_store',
-    owner_id: 10,
+    owner_id: 204,
   },
   {
     id: 105,
@@ -194,7 +194,7 @@ const PUMPS: DoorPump[] = [
     serial_number: 'SN-10106',
     bag_number: 'B-06',
     status: 'in_repair',
-    owner_id: 11,
+    owner_id: 205,
     blocked_reason: 'In repair after a Poor return',
   },
   {
@@ -203,7 +203,7 @@ const PUMPS: DoorPump[] = [
     serial_number: 'SN-10107',
     bag_number: 'B-07',
     status: 'in_store',
-    owner_id: 8,
+    owner_id: 202,
   },
 ];
 
@@ -233,7 +233,7 @@ export function seedDoorStore(today: Date = new Date()): DoorStore {
       asset_tag: 'RZP-0105',
       bag_number: 'B-05',
       pmp: 'Daniel Otieno',
-      inspector: 'HALIMA YUSUF',
+      inspector: 'ZAWADI CHEGE',
     },
     {
       id: 902,
@@ -243,8 +243,8 @@ export function seedDoorStore(today: Date = new Date()): DoorStore {
       ack_method: 'qr',
       asset_tag: 'RZP-0102',
       bag_number: 'B-02',
-      pmp: 'Achieng Njeri',
-      inspector: 'Halima Yusuf',
+      pmp: 'Neema Atieno',
+      inspector: 'Zawadi Chege',
     },
   ];
   return {

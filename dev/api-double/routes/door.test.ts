@@ -8,8 +8,8 @@ import { API_BASE, SCOPE_HEADER } from '../protocol';
 import { createDouble } from '../server';
 
 const SCOPE = 'door-test';
-const HALIMA = 7;
-const ACHIENG = 8;
+const ZAWADI = 201;
+const NEEMA = 202;
 const AMINA = 1;
 
 function setUp() {
@@ -26,7 +26,7 @@ function setUp() {
     const text = await res.text();
     return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as JsonObject };
   };
-  /** A return of RZP-0102, Achieng's pump, acknowledged as given. */
+  /** A return of RZP-0102, Neema's pump, acknowledged as given. */
   const giveBack = (ack: Record<string, string>, extra: Record<string, string> = {}) => {
     const form = new FormData();
     const fields = {
@@ -41,7 +41,7 @@ function setUp() {
       ...extra,
     };
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    return call(HALIMA, 'POST', '/door/movements', form);
+    return call(ZAWADI, 'POST', '/door/movements', form);
   };
   return { data, call, giveBack };
 }
@@ -50,27 +50,27 @@ describe('the Pump Desk of the double', () => {
   it('answers the day to the desk only, in the shape the client reads', async () => {
     const { call } = setUp();
     expect((await call(AMINA, 'GET', '/door/today')).status).toBe(403);
-    const day = DoorDaySummary.fromJson((await call(HALIMA, 'GET', '/door/today')).body);
+    const day = DoorDaySummary.fromJson((await call(ZAWADI, 'GET', '/door/today')).body);
     expect(day.stillOutCount).toBe(2);
     expect(day.movements.map((m) => m.id)).toEqual([902, 901]);
   });
 
   it('looks labels up: 400 without code, 404 unknown, the pump for a known one', async () => {
     const { call } = setUp();
-    expect((await call(HALIMA, 'GET', '/door/lookup')).status).toBe(400);
-    const unknown = await call(HALIMA, 'GET', '/door/lookup?code=NOPE');
+    expect((await call(ZAWADI, 'GET', '/door/lookup')).status).toBe(400);
+    const unknown = await call(ZAWADI, 'GET', '/door/lookup?code=NOPE');
     expect([unknown.status, unknown.body.error, unknown.body.code]).toEqual([
       404,
       'Unknown label',
       'not_found',
     ]);
-    const found = await call(HALIMA, 'GET', `/door/lookup?code=${encodeURIComponent('RZP/07&B')}`);
+    const found = await call(ZAWADI, 'GET', `/door/lookup?code=${encodeURIComponent('RZP/07&B')}`);
     expect(Pump.fromJson(found.body.pump as JsonObject).assetTag).toBe('RZP/07&B');
   });
 
   it('takes the PIN or the current handover code; the third wrong code locks', async () => {
     const { data, giveBack } = setUp();
-    const owner = data.door.owners.find((o) => o.userId === ACHIENG)!;
+    const owner = data.door.owners.find((o) => o.userId === NEEMA)!;
     expect((await giveBack({ code: '000000' })).body.code).toBe('invalid_code');
     expect((await giveBack({ code: '000001' })).body.code).toBe('invalid_code');
     expect((await giveBack({ code: '000002' })).status).toBe(422);
@@ -80,7 +80,7 @@ describe('the Pump Desk of the double', () => {
 
   it('a pass works once, and a repeated client UUID answers the stored movement', async () => {
     const { data, giveBack } = setUp();
-    const qr = issuePass(data.door, ACHIENG);
+    const qr = issuePass(data.door, NEEMA);
     const uuid = crypto.randomUUID();
     const first = await giveBack({ ack_method: 'qr', code: qr }, { client_uuid: uuid });
     expect(first.status).toBe(201);
@@ -88,7 +88,7 @@ describe('the Pump Desk of the double', () => {
     expect(again.body).toEqual(first.body);
     expect(data.door.movements).toHaveLength(3);
     // The pump is in store now: a second return is out of turn.
-    const stale = await giveBack({ ack_method: 'qr', code: issuePass(data.door, ACHIENG) });
+    const stale = await giveBack({ ack_method: 'qr', code: issuePass(data.door, NEEMA) });
     expect(stale.status).toBe(409);
   });
 
