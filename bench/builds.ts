@@ -13,6 +13,8 @@ export interface Builds {
   list: string;
   /** The app's scanner module on the camera of a bare page. */
   scanner: string;
+  /** The app's pump register screen over thousands of pumps. */
+  pumps: string;
   /** The trips screen over many trips, and the camera layer's photo scaling. */
   fleet: string;
 }
@@ -54,6 +56,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     baseline: join(outRoot, 'baseline'),
     list: join(outRoot, 'list'),
     scanner: join(outRoot, 'scanner'),
+    pumps: join(outRoot, 'pumps'),
     fleet: join(outRoot, 'fleet'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
@@ -62,6 +65,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildPage('baseline', builds.baseline);
   await buildPage('list', builds.list);
   await buildPage('scanner', builds.scanner);
+  await buildPage('pumps', builds.pumps);
   await buildPage('fleet', builds.fleet);
   return builds;
 }

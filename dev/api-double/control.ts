@@ -5,6 +5,7 @@ import { jsonResponse } from './errors';
 import { releaseControlRoutes } from './routes/app';
 import { authControlRoutes } from './routes/auth';
 import { doorControlRoutes } from './routes/door';
+import { pumpControlRoutes } from './routes/pumps';
 import type { FaultsInput } from './protocol';
 import { SaveSwitchInputError } from './saves';
 import type { DoubleScope, DoubleState } from './state';
@@ -30,6 +31,7 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
   releaseControlRoutes(control);
   authControlRoutes(control);
   doorControlRoutes(control);
+  pumpControlRoutes(control);
 
   control.post('/reset', (c) => {
     state.reset(c.var.scope.id);

@@ -3,11 +3,6 @@ import { parseISO } from 'date-fns';
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-/** The data fields of a record class: everything but its methods. */
-export type FieldsOf<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
-
 /** A value read from a JSON object: `undefined` when the key is missing. */
 type Read = JsonValue | undefined;
 
@@ -46,8 +41,24 @@ export function parseJsonList<T>(
  */
 export function parseJsonDate(value: Read): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
+  const day = DATE_ONLY.exec(value);
+  if (day) return localDay(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
   const date = parseISO(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+// Lists carry thousands of date-only texts: read those without the general parser, which costs
+// several times more per text.
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Local midnight of that day, or undefined for a day the month does not have (2026-02-30). */
+function localDay(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps the years below 100 as written; the Date constructor would add 1900.
+  date.setFullYear(year, month, day);
+  date.setHours(0, 0, 0, 0);
+  const real = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
+  return real ? date : undefined;
 }
 
 export function jsonDoubleOrNull(value: Read, key = 'value'): number | null {

@@ -2,9 +2,11 @@ import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { doorRoutes } from './door';
 import { authRoutes } from './auth';
+import { equipmentRoutes } from './equipment';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
+import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
@@ -14,6 +16,8 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   meRoutes,
   manageRoutes,
+  pumpRoutes,
+  equipmentRoutes,
   tripRoutes,
   doorRoutes,
 ];
