@@ -251,9 +251,10 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'vehicles' | '
  */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
+  const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
-    pumps: seedPumpStore(),
+    pumps,
     equipment: seedEquipmentStore(
       SEED_PMPS.map((p) => p.id),
       2,
@@ -261,7 +262,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     received: [],
     vehicles,
     trips: seedTrips(vehicles, today),
-    door: seedDoorStore(today),
+    door: seedDoorStore(pumps, SEED.users, today),
   };
 }
 
