@@ -3,11 +3,14 @@ import { appRoutes } from './app';
 import { doorRoutes } from './door';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
+import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
+import { recordRoutes } from './records';
+import { securityRoutes } from './security';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -19,5 +22,8 @@ export const routeModules: readonly RouteModule[] = [
   pumpRoutes,
   equipmentRoutes,
   tripRoutes,
+  leaveRoutes,
+  recordRoutes,
+  securityRoutes,
   doorRoutes,
 ];
