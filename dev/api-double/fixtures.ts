@@ -10,6 +10,7 @@ import {
 } from './equipmentStore';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
+import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 
 /** A user as the server sends it (snake_case JSON keys). */
@@ -125,6 +126,8 @@ export interface DoubleData {
   selfDrivers: number[];
   /** The id the next new next of kin gets. */
   nextKinId: number;
+  /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
+  door: DoorStore;
 }
 
 /** The one password of every demo account. */
@@ -132,7 +135,7 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
-  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'nextKinId'
+  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'nextKinId' | 'door'
 > = {
   users: [
     {
@@ -337,6 +340,7 @@ const SEED: Omit<
       profile_completion: 85,
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+    ...DOOR_USERS,
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -361,6 +365,12 @@ const SEED: Omit<
     { userId: 20, secret: 'K5QXGZLUMFXGCZLCMVZXE2LUOJQWY3DP', enrolled: true, locked: false },
     { userId: 21, secret: 'NBSWY3DPEB3W64TMMQQGC3TEEBQW4ZLS', enrolled: true, locked: false },
     { userId: 22, secret: 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U', enrolled: true, locked: false },
+    ...Object.entries(DOOR_ACCOUNT_SECRETS).map(([id, secret]) => ({
+      userId: Number(id),
+      secret,
+      enrolled: true,
+      locked: false,
+    })),
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -374,9 +384,10 @@ const SEED: Omit<
  */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
+  const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
-    pumps: seedPumpStore(),
+    pumps,
     equipment: seedEquipmentStore(
       SEED_PMPS.map((p) => p.id),
       2,
@@ -386,6 +397,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     trips: seedTrips(vehicles, today),
     leave: seedLeave(),
     nextKinId: 1000,
+    door: seedDoorStore(pumps, SEED.users, today),
   };
 }
 
