@@ -47,6 +47,21 @@ export interface ReceivedMovement {
   photo: { type: string; size: number } | null;
 }
 
+/** A handover enrolment waiting for its first code. */
+export interface PendingEnrolment {
+  secret: string;
+  /** Epoch ms. */
+  startedAt: number;
+}
+
+/** How the pass endpoint answers; the journeys set these to provoke the app's edge cases. */
+export interface PassSwitches {
+  /** Sent as "expires_in" and used as the pass's validity when positive; absent sends none. */
+  expiresIn?: number;
+  /** Leaves "qr" out of the answer. */
+  omitQr?: boolean;
+}
+
 export interface DoorStore {
   pumps: DoorPump[];
   owners: DoorOwner[];
@@ -57,6 +72,9 @@ export interface DoorStore {
   answers: Map<string, unknown>;
   received: ReceivedMovement[];
   nextMovementId: number;
+  /** By user id; a new set-up replaces the one pending. */
+  enrolments: Map<number, PendingEnrolment>;
+  passSwitches: PassSwitches;
 }
 
 /** Users of the desk: a door clerk and the PMPs who hold the pumps. */
@@ -255,6 +273,8 @@ export function seedDoorStore(today: Date = new Date()): DoorStore {
     answers: new Map(),
     received: [],
     nextMovementId: 1000,
+    enrolments: new Map(),
+    passSwitches: {},
   };
 }
 
@@ -316,9 +336,14 @@ export function doorPumpJson(
 
 export { nextAction as doorNextAction };
 
-/** A one-time pass for the PMP, valid for 60 s. */
-export function issuePass(store: DoorStore, userId: number, now = Date.now()): string {
-  const text = `kvm_${randomBytes(18).toString('base64url')}`;
-  store.passes.push({ text, userId, expiresAt: now + 60_000, used: false });
+/** A one-time pass for the PMP: "kvm_" and 32 random base64url characters, valid once. */
+export function issuePass(
+  store: DoorStore,
+  userId: number,
+  now = Date.now(),
+  seconds = 60,
+): string {
+  const text = `kvm_${randomBytes(24).toString('base64url')}`;
+  store.passes.push({ text, userId, expiresAt: now + seconds * 1000, used: false });
   return text;
 }

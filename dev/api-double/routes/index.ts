@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
+import { myPumpRoutes } from './myPump';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   equipmentRoutes,
   tripRoutes,
   doorRoutes,
+  myPumpRoutes,
 ];
