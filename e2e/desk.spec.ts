@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
+import { handoverPin } from '../dev/api-double/doorStore';
+import { seedData } from '../dev/api-double/fixtures';
 import { CONTROL_BASE } from '../dev/api-double/protocol';
 import { expect, test } from './camera';
 import { setFaults, setSaveSwitches } from './fixtures';
 import { EMPLOYEE, signInAs } from './session';
 
 const DESK = 'zawadi@example.com';
-/** The PIN of Neema Atieno's handover set-up in the double. */
-const NEEMA_PIN = '482913';
-const DANIEL = 205;
+/** Achieng Njeri holds RZP-0001 in the seed; Brian Ouma's RZP-0002 waits in the store. */
+const ACHIENG_PIN = handoverPin(101);
+const BRIAN = 102;
+const STILL_OUT = seedData().pumps.pumps.filter(
+  (p) => p.status === 'with_pmp' || p.status === 'overdue',
+).length;
 
 // A 4×4 PNG, the damage photo the camera layer's file chooser is fed.
 const PHOTO = Buffer.from(
@@ -50,13 +55,13 @@ test.describe('the Pump Desk', () => {
     await signInAs(page, DESK);
     await openDesk(page);
     await expect(page.getByText('Out today')).toBeVisible();
-    await expect(page.getByText('Still out · 2')).toBeVisible();
-    await expect(page.getByTestId('still-out-row')).toHaveCount(2);
+    await expect(page.getByText(`Still out · ${STILL_OUT}`)).toBeVisible();
+    await expect(page.getByTestId('still-out-row')).toHaveCount(STILL_OUT);
     await expect(page.getByText('Today at the desk')).toBeVisible();
     await expect(page.getByText('TODAY', { exact: true })).toBeVisible();
     await expect(page.getByText('YESTERDAY', { exact: true })).toBeVisible();
     // An inspector typed in capitals reads with one capital per word.
-    await expect(page.getByText('Daniel Otieno · by Zawadi Chege')).toBeVisible();
+    await expect(page.getByText('Chebet Rono · by Zawadi Chege')).toBeVisible();
   });
 
   test('a hand-out by QR pass submits itself once the pass is read; the next scan reloads the day', async ({
@@ -65,22 +70,22 @@ test.describe('the Pump Desk', () => {
   }) => {
     await signInAs(page, DESK);
     await openDesk(page);
-    await scanLabel(page, showOnCamera, 'RZP-0101');
+    await scanLabel(page, showOnCamera, 'RZP-0002');
     await expect(page.getByText('HAND OUT')).toBeVisible();
     await expect(page.getByTestId('movement-submit')).toHaveText(/2 checks to go/);
     await page.getByTestId('check-bag').click();
     await expect(page.getByTestId('movement-submit')).toHaveText(/1 check to go/);
 
-    const { qr } = await control<{ qr: string }>(page, 'POST', '/door/pass', { user_id: DANIEL });
+    const { qr } = await control<{ qr: string }>(page, 'POST', '/door/pass', { user_id: BRIAN });
     showOnCamera(qr);
     await page.getByTestId('check-qr').click();
     await expect(page.getByRole('heading', { name: 'Handed out' })).toBeVisible();
-    await expect(page.getByText('RZP-0101 is now with Daniel Otieno.')).toBeVisible();
+    await expect(page.getByText('RZP-0002 is now with Brian Ouma.')).toBeVisible();
     await expect(page.getByText('QR pass')).toBeVisible();
 
     await page.getByTestId('Scan the next pump').click();
     await expect(page.getByTestId('door-mode-card')).toBeVisible();
-    await expect(page.getByText('Still out · 3')).toBeVisible();
+    await expect(page.getByText(`Still out · ${STILL_OUT + 1}`)).toBeVisible();
   });
 
   test('a return rated Poor with a photo and a typed code shows the repair banner; the fields arrive in order', async ({
@@ -89,7 +94,7 @@ test.describe('the Pump Desk', () => {
   }) => {
     await signInAs(page, DESK);
     await openDesk(page);
-    await scanLabel(page, showOnCamera, 'RZP-0102');
+    await scanLabel(page, showOnCamera, 'RZP-0001');
     await expect(page.getByText('RECEIVE')).toBeVisible();
     await expect(page.getByTestId('movement-submit')).toHaveText(/3 checks to go/);
     await page.getByTestId('check-bag').click();
@@ -100,8 +105,8 @@ test.describe('the Pump Desk', () => {
     await (await chooser).setFiles({ name: 'damage.png', mimeType: 'image/png', buffer: PHOTO });
     await expect(page.getByText('Photo taken — tap to retake')).toBeVisible();
     await page.getByTestId('Type code').click();
-    await page.getByTestId('handover-code').fill(`${NEEMA_PIN}9`);
-    await expect(page.getByTestId('handover-code')).toHaveValue(NEEMA_PIN);
+    await page.getByTestId('handover-code').fill(`${ACHIENG_PIN}9`);
+    await expect(page.getByTestId('handover-code')).toHaveValue(ACHIENG_PIN);
     await page.getByTestId('handover-notes').fill('  Cracked casing  ');
     await page.getByTestId('movement-submit').click();
 
@@ -130,16 +135,16 @@ test.describe('the Pump Desk', () => {
     await openDesk(page);
     const before = (await movements(page)).length;
     await setSaveSwitches(page, { lose: { path: '/door/movements', method: 'POST', times: 1 } });
-    await scanLabel(page, showOnCamera, 'RZP-0102');
+    await scanLabel(page, showOnCamera, 'RZP-0001');
     await page.getByTestId('check-bag').click();
     await page.getByTestId('condition-Good').click();
     await page.getByTestId('Type code').click();
-    await page.getByTestId('handover-code').fill(NEEMA_PIN);
+    await page.getByTestId('handover-code').fill(ACHIENG_PIN);
     await page.getByTestId('movement-submit').click();
     // The code worked once: it is cleared, and the rest is kept.
     await expect(page.getByTestId('handover-code')).toHaveValue('');
     await expect(page.getByTestId('check-bag')).toHaveAttribute('data-done', 'true');
-    await page.getByTestId('handover-code').fill(NEEMA_PIN);
+    await page.getByTestId('handover-code').fill(ACHIENG_PIN);
     await page.getByTestId('movement-submit').click();
     await expect(page.getByRole('heading', { name: 'Received' })).toBeVisible();
 
@@ -164,11 +169,11 @@ test.describe('the Pump Desk', () => {
         times: 1,
       },
     });
-    await scanLabel(page, showOnCamera, 'RZP-0102');
+    await scanLabel(page, showOnCamera, 'RZP-0001');
     await page.getByTestId('check-bag').click();
     await page.getByTestId('condition-Good').click();
     await page.getByTestId('Type code').click();
-    await page.getByTestId('handover-code').fill(NEEMA_PIN);
+    await page.getByTestId('handover-code').fill(ACHIENG_PIN);
     await page.getByTestId('movement-submit').click();
     await expect(page.getByTestId('handover-code')).toHaveValue('');
     await expect(page.getByTestId('movement-result')).toHaveCount(0);
@@ -186,9 +191,9 @@ test.describe('the Pump Desk', () => {
     const dialog = page.getByTestId('label-not-recognised');
     await expect(dialog.getByText('Label not recognised')).toBeVisible();
     await expect(dialog.getByText('Unknown label')).toBeVisible();
-    showOnCamera('RZP/07&B');
+    showOnCamera('RZP-0002');
     await dialog.getByTestId('Scan again').click();
-    await expect(page.getByTestId('movement-header')).toContainText('RZP/07&B');
+    await expect(page.getByTestId('movement-header')).toContainText('RZP-0002');
   });
 
   test('the three blocked pumps show their banner and no submit bar', async ({
@@ -198,9 +203,9 @@ test.describe('the Pump Desk', () => {
     await signInAs(page, DESK);
     await openDesk(page);
     const cases = [
-      ['RZP-0103', "Peter Mutua's handovers are locked after wrong codes."],
-      ['RZP-0104', "Grace Wambui hasn't set up pump handover yet."],
-      ['RZP-0106', 'In repair after a Poor return'],
+      ['RZP-0004', "Daudi Mutua's handovers are locked after wrong codes."],
+      ['RZP-0003', "Chebet Rono hasn't set up pump handover yet."],
+      ['RZP-0013', 'In repair after a Poor return'],
     ] as const;
     for (const [label, banner] of cases) {
       await scanLabel(page, showOnCamera, label);
@@ -217,12 +222,12 @@ test.describe('the Pump Desk', () => {
   }) => {
     await signInAs(page, DESK);
     await openDesk(page);
-    await expect(page.getByText('Still out · 2')).toBeVisible();
+    await expect(page.getByText(`Still out · ${STILL_OUT}`)).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await context.setOffline(true);
     await openDesk(page);
     await expect(page.getByText(/^Offline — showing data from/)).toBeVisible();
-    await expect(page.getByText('Still out · 2')).toBeVisible();
+    await expect(page.getByText(`Still out · ${STILL_OUT}`)).toBeVisible();
     await context.setOffline(false);
   });
 

@@ -9,6 +9,7 @@ const DESK = 'zawadi@example.com';
 const PERMISSION_TEXT =
   'Camera permission is off. Allow the camera for KAVLO in your phone settings.';
 
+// Labels that no pump carries: each read ends in the desk's "Label not recognised" dialog.
 const lookups = new WeakMap<Page, string[]>();
 
 /** The label codes the desk looked up, exactly as sent: blanks are part of what was read. */
@@ -69,9 +70,9 @@ test.describe('the camera scanner', () => {
     await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
     await expect(page.getByTestId('label-not-recognised')).toBeVisible();
 
-    showOnCamera('RZP-0008');
+    showOnCamera('RZP-9008');
     await openScanner(page);
-    await expect.poll(() => probeResult(page)).toBe('RZP-0008');
+    await expect.poll(() => probeResult(page)).toBe('RZP-9008');
   });
 
   test('back before a read answers nothing and ends the camera tracks', async ({
@@ -151,7 +152,7 @@ test.describe('the camera scanner', () => {
     const requests: string[] = [];
     context.on('request', (request) => requests.push(request.url()));
     const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
-    showOnCamera('RZP-0009');
+    showOnCamera('RZP-9009');
     await signInAtDesk(page);
     await shellKept(page);
     await expect
@@ -160,7 +161,7 @@ test.describe('the camera scanner', () => {
     expect(requests.filter(isWasm)).toEqual([]);
 
     await openScanner(page);
-    await expect.poll(() => probeResult(page)).toBe('RZP-0009');
+    await expect.poll(() => probeResult(page)).toBe('RZP-9009');
     const wasm = requests.filter(isWasm);
     expect(wasm.length).toBeGreaterThan(0);
     for (const url of wasm) expect(url).toMatch(/\/assets\/zxing_reader-[\w-]+\.wasm$/);
@@ -188,7 +189,7 @@ test.describe('the camera scanner whose decoder cannot be fetched', () => {
   });
 
   test('says so in place of the camera and stops it', async ({ page, showOnCamera }) => {
-    showOnCamera('RZP-0010');
+    showOnCamera('RZP-9010');
     await signInAtDesk(page);
     await page.route('**/*.wasm', (route) => route.abort('internetdisconnected'));
     await openScanner(page);

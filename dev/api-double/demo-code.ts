@@ -52,7 +52,7 @@ if (handover) {
   const data = seedData();
   const user = data.users.find((u) => u.email.toLowerCase() === wanted);
   const owner = data.door.owners.find((o) => o.userId === user?.id);
-  if (!owner?.ready) {
+  if (!owner || data.pumps.handover[owner.userId]?.ready !== true) {
     console.error(`"${wanted ?? ''}" is not a PMP with handover set up.`);
     process.exit(1);
   }

@@ -1,33 +1,19 @@
-// The Pump Desk's side of the double's pumps: pumps with their owners' handover state, the day's
-// movements, one-time passes, and every movement form received (for the journeys to read).
+// What the Pump Desk adds to the double's one pump store (pumpStore.ts): the PMPs' handover keys,
+// the movements recorded at the desk, the one-time passes, and every movement form received (for
+// the journeys to read). The pumps, their owners and the handover ready/locked state stay there.
 // The handover secrets and PINs below are demo data of this double only.
 import { randomBytes } from 'node:crypto';
 import { Secret, TOTP } from 'otpauth';
 import type { DemoUser } from './fixtures';
-import type { PumpJson, PumpMovementJson, PumpOwnerJson } from './pumpJson';
+import type { PumpJson, PumpMovementJson } from './pumpJson';
+import { pumpView, type PumpStore, type StoredPump } from './pumpStore';
 
-export type DoorPumpStatus = 'in_store' | 'with_pmp' | 'overdue' | 'in_repair';
-
-export interface DoorPump {
-  id: number;
-  /** Also the text of the pump's label. */
-  asset_tag: string;
-  serial_number: string;
-  bag_number: string;
-  status: DoorPumpStatus;
-  owner_id: number | null;
-  /** Set where the desk may not move the pump whatever its status says. */
-  blocked_reason?: string;
-}
-
-/** A PMP's handover set-up. */
-export interface DoorOwner {
+/** A PMP's handover keys: the authenticator entry's secret and the PIN. */
+export interface DoorOwnerKeys {
   userId: number;
   /** Base32 secret of the "KAVLO Pump Handover" authenticator entry. */
   secret: string;
   pin: string;
-  ready: boolean;
-  locked: boolean;
   wrongCodes: number;
   hasPhoto: boolean;
 }
@@ -63,8 +49,7 @@ export interface PassSwitches {
 }
 
 export interface DoorStore {
-  pumps: DoorPump[];
-  owners: DoorOwner[];
+  owners: DoorOwnerKeys[];
   /** Oldest first. */
   movements: PumpMovementJson[];
   passes: DoorPass[];
@@ -77,7 +62,7 @@ export interface DoorStore {
   passSwitches: PassSwitches;
 }
 
-/** Users of the desk: a door clerk and the PMPs who hold the pumps. */
+/** The door clerk of the desk; the PMPs are the pump store's. */
 export const DOOR_USERS: DemoUser[] = [
   {
     id: 201,
@@ -94,143 +79,25 @@ export const DOOR_USERS: DemoUser[] = [
     manager: 'Baraka Mwangi',
     profile_completion: 65,
   },
-  ...(
-    [
-      [202, 'Neema Atieno', 'neema@example.com', 'KZ-0610'],
-      [203, 'Peter Mutua', 'peter@example.com', 'KZ-0611'],
-      [204, 'Grace Wambui', 'grace@example.com', 'KZ-0612'],
-      [205, 'Daniel Otieno', 'daniel@example.com', 'KZ-0613'],
-    ] as const
-  ).map(([id, name, email, employeeId]) => ({
-    id,
-    name,
-    email,
-    portal: 'employee',
-    capabilities: { pump_owner: true },
-    employee_id: employeeId,
-    position: 'PMP',
-    role: 'employee',
-    department: 'Field',
-    branch: 'Nairobi',
-    status: 'active',
-    manager: 'Baraka Mwangi',
-    profile_completion: 50,
-  })),
 ];
 
 export const DOOR_ACCOUNT_SECRETS: Record<number, string> = {
   201: '5GTNZO33MDGP3LUBX6Q2RLSVFREPJBHS',
-  202: 'ZEJJAKYOXWZ6MGJ742CIQCCL7L6YZ6VU',
-  203: '7MC662MJJAHFB3QZM4C7PV4OKVMPKADY',
-  204: '5IIRKJQV3H4N4SSZCWUKL2LIBW4VR2AL',
-  205: 'BDAYDUBLWHNOWR6R4Y6CHUW566HYOEAP',
 };
 
-const OWNERS: DoorOwner[] = [
-  {
-    userId: 202,
-    secret: 'YYA654ESFUTCVGR32LKCECLK5Q3RSUKN',
-    pin: '482913',
-    ready: true,
-    locked: false,
-    wrongCodes: 0,
-    hasPhoto: true,
-  },
-  {
-    userId: 203,
-    secret: 'YYA654ESFUTCVGR32LKCECLK5Q3RSUKN',
-    pin: '111111',
-    ready: true,
-    locked: true,
-    wrongCodes: 3,
-    hasPhoto: false,
-  },
-  {
-    userId: 204,
-    secret: 'YYA654ESFUTCVGR32LKCECLK5Q3RSUKN',
-    pin: '222222',
-    ready: false,
-    locked: false,
-    wrongCodes: 0,
-    hasPhoto: false,
-  },
-  {
-    userId: 205,
-    secret: 'ZEJJAKYOXWZ6MGJ742CIQCCL7L6YZ6VU',
-    pin: '333333',
-    ready: true,
-    locked: false,
-    wrongCodes: 0,
-    hasPhoto: false,
-  },
-];
-
-const PUMPS: DoorPump[] = [
-  {
-    id: 101,
-    asset_tag: 'RZP-0101',
-    serial_number: 'SN-10101',
-    bag_number: 'B-01',
-    status: 'in_store',
-    owner_id: 205,
-  },
-  {
-    id: 102,
-    asset_tag: 'RZP-0102',
-    serial_number: 'SN-10102',
-    bag_number: 'B-02',
-    status: 'with_pmp',
-    owner_id: 202,
-  },
-  {
-    id: 103,
-    asset_tag: 'RZP-0103',
-    serial_number: 'SN-10103',
-    bag_number: 'B-03',
-    status: 'in_store',
-    owner_id: 203,
-  },
-  {
-    id: 104,
-    asset_tag: 'RZP-0104',
-    serial_number: 'SN-10104',
-    bag_number: 'B-04',
-    status: 'in_store',
-    owner_id: 204,
-  },
-  {
-    id: 105,
-    asset_tag: 'RZP-0105',
-    serial_number: 'SN-10105',
-    bag_number: 'B-05',
-    status: 'with_pmp',
-    owner_id: null,
-  },
-  {
-    id: 106,
-    asset_tag: 'RZP-0106',
-    serial_number: 'SN-10106',
-    bag_number: 'B-06',
-    status: 'in_repair',
-    owner_id: 205,
-    blocked_reason: 'In repair after a Poor return',
-  },
-  {
-    id: 107,
-    asset_tag: 'RZP/07&B',
-    serial_number: 'SN-10107',
-    bag_number: 'B-07',
-    status: 'in_store',
-    owner_id: 202,
-  },
-];
-
-const STATUS_WORDS: Record<DoorPumpStatus, { label: string; tone: string }> = {
-  in_store: { label: 'In store', tone: 'ok' },
-  with_pmp: { label: 'With PMP', tone: 'info' },
-  overdue: { label: 'Overdue', tone: 'warn' },
-  in_repair: { label: 'In repair', tone: 'crit' },
+const HANDOVER_SECRETS: Record<number, string> = {
+  101: 'N23YJQTMIJV3ROMCIACFJPZ2APVDAWFZ',
+  102: 'CEEP3QTF44LMK35UUDVLVQ3FH5CZJE36',
+  103: 'M3Q2ZK4VMVDLLV5STVCCUUMFW4AGZ55F',
+  104: '7L5KIDMX6MYBKTRZLYCFVS3WACHB7ZJR',
+  105: 'XZMH44DAXDDK3H3XNAZT26JIIEX675R6',
+  106: '3YCE7GXHMM5QSGTYGFZNOP566OJUHG4H',
+  107: 'FXLZREHR562GC42G34U5OR3ALM77OSKE',
+  108: 'MYPHZ5PSM7ZBQI3DSFGPPBPD52CDMTA3',
 };
+
+/** A PMP's handover PIN in the double: the id twice ("101101"). */
+export const handoverPin = (userId: number): string => `${userId}${userId}`.slice(0, 6);
 
 function at(today: Date, daysBack: number, hour: number, minute: number): string {
   const d = new Date(today);
@@ -239,36 +106,45 @@ function at(today: Date, daysBack: number, hour: number, minute: number): string
   return d.toISOString();
 }
 
-/** A fresh store whose history ends today: one hand-out this morning, one yesterday. */
-export function seedDoorStore(today: Date = new Date()): DoorStore {
-  const movements: PumpMovementJson[] = [
-    {
-      id: 901,
-      direction: 'check_out',
-      label: 'Handed out',
-      occurred_at: at(today, 1, 9, 5),
-      ack_method: 'typed_code',
-      asset_tag: 'RZP-0105',
-      bag_number: 'B-05',
-      pmp: 'Daniel Otieno',
-      inspector: 'ZAWADI CHEGE',
-    },
-    {
-      id: 902,
-      direction: 'check_out',
-      label: 'Handed out',
-      occurred_at: at(today, 0, 0, 1),
-      ack_method: 'qr',
-      asset_tag: 'RZP-0102',
-      bag_number: 'B-02',
-      pmp: 'Neema Atieno',
-      inspector: 'Zawadi Chege',
-    },
-  ];
+/** A fresh desk whose history ends today: a hand-out yesterday and one just after midnight. */
+export function seedDoorStore(
+  pumps: PumpStore,
+  users: readonly DemoUser[],
+  today = new Date(),
+): DoorStore {
+  const nameOf = (pump: StoredPump | undefined) =>
+    users.find((u) => u.id === pump?.owner_id)?.name ?? null;
+  const first = pumps.pumps[0];
+  const third = pumps.pumps[2];
+  const movement = (
+    id: number,
+    pump: StoredPump | undefined,
+    when: string,
+    ack: string,
+    by: string,
+  ) => ({
+    id,
+    direction: 'check_out',
+    label: 'Handed out',
+    occurred_at: when,
+    ack_method: ack,
+    asset_tag: pump?.asset_tag ?? null,
+    bag_number: pump?.bag_number ?? null,
+    pmp: nameOf(pump),
+    inspector: by,
+  });
   return {
-    pumps: structuredClone(PUMPS),
-    owners: structuredClone(OWNERS),
-    movements,
+    owners: Object.entries(HANDOVER_SECRETS).map(([id, secret]) => ({
+      userId: Number(id),
+      secret,
+      pin: handoverPin(Number(id)),
+      wrongCodes: 0,
+      hasPhoto: Number(id) === 101,
+    })),
+    movements: [
+      movement(901, third, at(today, 1, 9, 5), 'typed_code', 'ZAWADI CHEGE'),
+      movement(902, first, at(today, 0, 0, 1), 'qr', 'Zawadi Chege'),
+    ],
     passes: [],
     answers: new Map(),
     received: [],
@@ -278,7 +154,7 @@ export function seedDoorStore(today: Date = new Date()): DoorStore {
   };
 }
 
-export function handoverTotp(owner: DoorOwner): TOTP {
+export function handoverTotp(owner: DoorOwnerKeys): TOTP {
   return new TOTP({
     issuer: 'KAVLO Pump Handover',
     label: String(owner.userId),
@@ -289,52 +165,22 @@ export function handoverTotp(owner: DoorOwner): TOTP {
   });
 }
 
-export function doorOwnerJson(store: DoorStore, user: DemoUser): PumpOwnerJson {
-  const owner = store.owners.find((o) => o.userId === user.id);
-  return {
-    id: user.id,
-    name: user.name,
-    position: user.position ?? null,
-    has_photo: owner?.hasPhoto ?? false,
-    handover_ready: owner?.ready ?? false,
-    handover_locked: owner?.locked ?? false,
-    terminated: user.status === 'terminated',
-  };
-}
-
-function nextAction(pump: DoorPump): string | null {
-  if (pump.blocked_reason !== undefined) return null;
-  if (pump.status === 'with_pmp' || pump.status === 'overdue') return 'check_in';
-  if (pump.status === 'in_store') return 'check_out';
-  return null;
-}
-
+/** The pump as the desk sees it: the register's view with the owner's photo and the last movement. */
 export function doorPumpJson(
-  store: DoorStore,
+  pumps: PumpStore,
+  door: DoorStore,
   users: readonly DemoUser[],
-  pump: DoorPump,
+  pump: StoredPump,
 ): PumpJson {
-  const user = users.find((u) => u.id === pump.owner_id);
-  const words = STATUS_WORDS[pump.status];
-  const next = nextAction(pump);
-  const last = [...store.movements].reverse().find((m) => m.asset_tag === pump.asset_tag) ?? null;
+  const view = pumpView(pumps, users, pump);
+  const keys = door.owners.find((o) => o.userId === pump.owner_id);
+  const last = door.movements.findLast((m) => m.asset_tag === pump.asset_tag) ?? null;
   return {
-    id: pump.id,
-    type: 'Riduzi R2',
-    asset_tag: pump.asset_tag,
-    serial_number: pump.serial_number,
-    bag_number: pump.bag_number,
-    status: pump.status,
-    status_label: words.label,
-    status_tone: words.tone,
-    next_action: next,
-    blocked_reason: next === null ? (pump.blocked_reason ?? 'Not at the desk now') : null,
-    owner: user === undefined ? null : doorOwnerJson(store, user),
+    ...view,
+    owner: view.owner ? { ...view.owner, has_photo: keys?.hasPhoto ?? false } : null,
     last_movement: last,
   };
 }
-
-export { nextAction as doorNextAction };
 
 /** A one-time pass for the PMP: "kvm_" and 32 random base64url characters, valid once. */
 export function issuePass(

@@ -1,5 +1,6 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
+import { seedLeave, type LeaveData } from './leaveFixtures';
 import {
   AVAILABILITIES,
   CONDITIONS,
@@ -73,8 +74,22 @@ export interface DemoSession {
   platform: string;
 }
 
+/** An account locked after failed sign-ins, as the security overview lists it. */
+export interface DemoLock {
+  /** A demo user's id, whose `DemoAccount.locked` an unlock clears, or an account of no demo user. */
+  id: number;
+  name?: string;
+  email: string;
+  /** Minutes before the request. */
+  lockedMinutesAgo: number;
+  /** Minutes after the request; absent: the lock does not end by itself. */
+  unlocksInMinutes?: number;
+}
+
 export interface DoubleData {
   users: DemoUser[];
+  /** Accounts locked now, in the order the overview lists them. */
+  locks: DemoLock[];
   accounts: DemoAccount[];
   /** By challenge token. */
   challenges: Map<string, PendingSignIn>;
@@ -82,6 +97,7 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
+  leave: LeaveData;
   pumps: PumpStore;
   equipment: EquipmentStore;
   /** Every pump, equipment and check save, in order. */
@@ -91,14 +107,17 @@ export interface DoubleData {
   trips: DemoTrip[];
   /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
   selfDrivers: number[];
-  /** The pumps as the Pump Desk sees them, with the day's movements and the passes. */
+  /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
   door: DoorStore;
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'door'> = {
+const SEED: Omit<
+  DoubleData,
+  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'door'
+> = {
   users: [
     {
       id: 1,
@@ -221,8 +240,35 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'vehicles' | '
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
+    {
+      id: 8,
+      name: 'Nuru Chebet',
+      email: 'nuru@example.com',
+      portal: 'employee',
+      // Sees every request, decides none: the server answers "can_decide" false to her.
+      capabilities: { view_all_leave: true, review_leave: true },
+      employee_id: 'KZ-0090',
+      position: 'HR Officer',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
     ...DOOR_USERS,
+  ],
+  locks: [
+    { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
+    { id: 117, email: 'j.njoroge@example.com', lockedMinutesAgo: 20, unlocksInMinutes: 10 },
+    {
+      id: 141,
+      name: 'Faith Chebet',
+      email: 'f.chebet@example.com',
+      lockedMinutesAgo: 300,
+      unlocksInMinutes: 60,
+    },
   ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
@@ -232,6 +278,11 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'vehicles' | '
     { userId: 5, secret: 'MZXW6YTBOI3TQNBSGQ2DKNRXHA4DCMZU', enrolled: true, locked: false },
     { userId: 6, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
     { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
+    { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
+    // PMPs who sign in to My pump: set up with a pump out, not set up, and locked.
+    { userId: 101, secret: '62T3J3M5IASR435GYTXGW3X5VEMRS54A', enrolled: true, locked: false },
+    { userId: 103, secret: 'Q762TK2LELUF3CAY5SG75C7ACMNEKYWX', enrolled: true, locked: false },
+    { userId: 104, secret: 'JEO7MDTNX4NCLGYZUH22V34BVKJWW2AS', enrolled: true, locked: false },
     ...Object.entries(DOOR_ACCOUNT_SECRETS).map(([id, secret]) => ({
       userId: Number(id),
       secret,
@@ -251,9 +302,10 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'vehicles' | '
  */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
+  const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
-    pumps: seedPumpStore(),
+    pumps,
     equipment: seedEquipmentStore(
       SEED_PMPS.map((p) => p.id),
       2,
@@ -261,7 +313,8 @@ export function seedData(today: Date = new Date()): DoubleData {
     received: [],
     vehicles,
     trips: seedTrips(vehicles, today),
-    door: seedDoorStore(today),
+    leave: seedLeave(),
+    door: seedDoorStore(pumps, SEED.users, today),
   };
 }
 

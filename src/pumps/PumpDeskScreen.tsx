@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { loadDoorToday, lookupPumpLabel, type DoorDaySummary } from '../api/pumps/door';
 import type { Pump } from '../api/pumps/pump';
 import { useAppState } from '../core/appContext';
@@ -173,7 +173,8 @@ function NotRecognisedDialog({ message }: { message: string }) {
   );
 }
 
-function DeskContent({ summary, state }: { summary: DoorDaySummary; state: PumpDeskScreenState }) {
+/** The day's views, top to bottom, for the loaded summary. */
+export function buildContent(state: PumpDeskScreenState, summary: DoorDaySummary): ReactNode {
   return (
     <>
       <DoorModeCard busy={state.busy} onScan={() => void state.scanAndRecord()} />
@@ -249,7 +250,7 @@ export function PumpDeskScreen() {
         <AsyncDataView
           ref={(view) => state.attachDay(view)}
           loader={() => loadDoorToday(appState.api)}
-          builder={(summary) => <DeskContent summary={summary} state={state} />}
+          builder={(summary) => buildContent(state, summary)}
           skeleton="detail"
         />
       }

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/api/json';
 import { DoorDaySummary } from '../../../src/api/pumps/door';
 import { Pump } from '../../../src/api/pumps/pump';
-import { handoverTotp, issuePass } from '../doorStore';
+import { handoverPin, handoverTotp, issuePass } from '../doorStore';
 import { API_BASE, SCOPE_HEADER } from '../protocol';
 import { createDouble } from '../server';
 
 const SCOPE = 'door-test';
 const ZAWADI = 201;
-const NEEMA = 202;
+/** Achieng Njeri, the holder of RZP-0001 in the pump store's seed. */
+const ACHIENG = 101;
 const AMINA = 1;
 
 function setUp() {
@@ -26,11 +27,11 @@ function setUp() {
     const text = await res.text();
     return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as JsonObject };
   };
-  /** A return of RZP-0102, Neema's pump, acknowledged as given. */
+  /** A return of RZP-0001, Achieng's pump, acknowledged as given. */
   const giveBack = (ack: Record<string, string>, extra: Record<string, string> = {}) => {
     const form = new FormData();
     const fields = {
-      pump_id: '102',
+      pump_id: '1',
       direction: 'check_in',
       code: '',
       bag_confirmed: 'true',
@@ -48,10 +49,12 @@ function setUp() {
 
 describe('the Pump Desk of the double', () => {
   it('answers the day to the desk only, in the shape the client reads', async () => {
-    const { call } = setUp();
+    const { call, data } = setUp();
     expect((await call(AMINA, 'GET', '/door/today')).status).toBe(403);
     const day = DoorDaySummary.fromJson((await call(ZAWADI, 'GET', '/door/today')).body);
-    expect(day.stillOutCount).toBe(2);
+    const out = data.pumps.pumps.filter((p) => p.status === 'with_pmp' || p.status === 'overdue');
+    expect(day.stillOutCount).toBe(out.length);
+    expect(day.stillOut.map((p) => p.id)).toEqual(out.map((p) => p.id));
     expect(day.movements.map((m) => m.id)).toEqual([902, 901]);
   });
 
@@ -64,23 +67,32 @@ describe('the Pump Desk of the double', () => {
       'Unknown label',
       'not_found',
     ]);
-    const found = await call(ZAWADI, 'GET', `/door/lookup?code=${encodeURIComponent('RZP/07&B')}`);
-    expect(Pump.fromJson(found.body.pump as JsonObject).assetTag).toBe('RZP/07&B');
+    const found = await call(ZAWADI, 'GET', `/door/lookup?code=${encodeURIComponent('RZP-0002')}`);
+    const pump = Pump.fromJson(found.body.pump as JsonObject);
+    expect([pump.assetTag, pump.nextAction, pump.owner?.name]).toEqual([
+      'RZP-0002',
+      'check_out',
+      'Brian Ouma',
+    ]);
   });
 
   it('takes the PIN or the current handover code; the third wrong code locks', async () => {
     const { data, giveBack } = setUp();
-    const owner = data.door.owners.find((o) => o.userId === NEEMA)!;
+    const owner = data.door.owners.find((o) => o.userId === ACHIENG)!;
     expect((await giveBack({ code: '000000' })).body.code).toBe('invalid_code');
     expect((await giveBack({ code: '000001' })).body.code).toBe('invalid_code');
     expect((await giveBack({ code: '000002' })).status).toBe(422);
     const locked = await giveBack({ code: handoverTotp(owner).generate() });
     expect([locked.status, locked.body.code]).toEqual([423, 'handover_locked']);
+    // The lock is the register's: its unlock lets the current code through.
+    expect(data.pumps.handover[ACHIENG]?.locked).toBe(true);
+    data.pumps.handover[ACHIENG]!.locked = false;
+    expect((await giveBack({ code: handoverTotp(owner).generate() })).status).toBe(201);
   });
 
   it('a pass works once, and a repeated client UUID answers the stored movement', async () => {
     const { data, giveBack } = setUp();
-    const qr = issuePass(data.door, NEEMA);
+    const qr = issuePass(data.door, ACHIENG);
     const uuid = crypto.randomUUID();
     const first = await giveBack({ ack_method: 'qr', code: qr }, { client_uuid: uuid });
     expect(first.status).toBe(201);
@@ -88,15 +100,17 @@ describe('the Pump Desk of the double', () => {
     expect(again.body).toEqual(first.body);
     expect(data.door.movements).toHaveLength(3);
     // The pump is in store now: a second return is out of turn.
-    const stale = await giveBack({ ack_method: 'qr', code: issuePass(data.door, NEEMA) });
+    const stale = await giveBack({ ack_method: 'qr', code: issuePass(data.door, ACHIENG) });
     expect(stale.status).toBe(409);
   });
 
   it('refuses a return without a known condition and a Poor one sends the pump to repair', async () => {
     const { data, giveBack } = setUp();
-    expect((await giveBack({ code: '482913' }, { condition: 'Bad' })).status).toBe(422);
-    const poor = await giveBack({ code: '482913' }, { condition: 'Poor' });
+    expect((await giveBack({ code: handoverPin(ACHIENG) }, { condition: 'Bad' })).status).toBe(422);
+    const poor = await giveBack({ code: handoverPin(ACHIENG) }, { condition: 'Poor' });
     expect(poor.status).toBe(201);
-    expect(data.door.pumps.find((p) => p.id === 102)?.status).toBe('in_repair');
+    const pump = data.pumps.pumps.find((p) => p.id === 1);
+    expect(pump?.status).toBe('in_repair');
+    expect(pump?.sessions.at(-1)).toMatchObject({ still_out: false, condition: 'Poor' });
   });
 });

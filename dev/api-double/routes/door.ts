@@ -1,15 +1,10 @@
 import type { Context, Hono } from 'hono';
 import type { ApiApp, DoubleEnv } from '../context';
-import {
-  doorNextAction,
-  doorPumpJson,
-  handoverTotp,
-  issuePass,
-  type DoorStore,
-} from '../doorStore';
+import { doorPumpJson, handoverTotp, issuePass } from '../doorStore';
 import { apiError, errorBody, jsonResponse } from '../errors';
 import type { DemoUser, DoubleData } from '../fixtures';
-import type { PumpMovementJson } from '../pumpJson';
+import { custodySessionJson, type PumpMovementJson } from '../pumpJson';
+import type { StoredPump } from '../pumpStore';
 import { requireUser } from '../session';
 
 // The Pump Desk as the organisation's server runs it: the day, the label look-up, and the
@@ -40,6 +35,9 @@ function localDay(iso: string | null | undefined): string {
   return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 }
 
+const pumpJsonOf = (data: DoubleData, pump: StoredPump) =>
+  doorPumpJson(data.pumps, data.door, data.users, pump);
+
 function today(data: DoubleData) {
   const store = data.door;
   const now = new Date();
@@ -48,7 +46,7 @@ function today(data: DoubleData) {
   const days = [localDay(now.toISOString()), localDay(yesterday.toISOString())];
   const recent = store.movements.filter((m) => days.includes(localDay(m.occurred_at)));
   const todays = recent.filter((m) => localDay(m.occurred_at) === days[0]);
-  const out = store.pumps.filter((p) => p.status === 'with_pmp' || p.status === 'overdue');
+  const out = data.pumps.pumps.filter((p) => p.status === 'with_pmp' || p.status === 'overdue');
   return {
     counts: {
       collected: todays.filter((m) => m.direction === 'check_out').length,
@@ -56,7 +54,7 @@ function today(data: DoubleData) {
       still_out: out.length,
     },
     movements: [...recent].reverse(),
-    still_out: out.map((p) => doorPumpJson(store, data.users, p)),
+    still_out: out.map((p) => pumpJsonOf(data, p)),
   };
 }
 
@@ -76,14 +74,16 @@ function locked(): Response {
 
 /** Checks the holder's pass or code; undefined when it holds. */
 function checkAck(
-  store: DoorStore,
+  data: DoubleData,
   ownerId: number,
   method: string,
   code: string,
 ): Response | undefined {
+  const store = data.door;
   const owner = store.owners.find((o) => o.userId === ownerId);
-  if (!owner?.ready) return invalidCode();
-  if (owner.locked) return locked();
+  const handover = data.pumps.handover[ownerId];
+  if (!owner || !handover?.ready) return invalidCode();
+  if (handover.locked) return locked();
   if (method === 'qr') {
     const pass = store.passes.find((p) => p.text === code);
     if (!pass || pass.used || pass.expiresAt < Date.now() || pass.userId !== ownerId) {
@@ -101,10 +101,45 @@ function checkAck(
       return undefined;
     }
     owner.wrongCodes += 1;
-    if (owner.wrongCodes >= WRONG_CODES_TO_LOCK) owner.locked = true;
+    if (owner.wrongCodes >= WRONG_CODES_TO_LOCK) {
+      // The register's unlock clears it, as a Custody Admin does on the pump's page.
+      handover.locked = true;
+      owner.wrongCodes = 0;
+    }
     return invalidCode();
   }
   return apiError(422, 'Choose how the PMP confirms.');
+}
+
+/** The pump changes hands in the one store: its status and its custody sessions follow. */
+function moveCustody(pump: StoredPump, movement: PumpMovementJson): void {
+  const when = movement.occurred_at ?? null;
+  if (movement.direction === 'check_out') {
+    pump.status = 'with_pmp';
+    pump.sessions.push(
+      custodySessionJson({
+        pmp: movement.pmp ?? null,
+        collected_at: when,
+        collected_by: movement.inspector ?? null,
+        returned_to: null,
+        returned_at: null,
+        still_out: true,
+        duration_label: null,
+        condition: null,
+      }),
+    );
+    return;
+  }
+  pump.status = movement.condition === 'Poor' ? 'in_repair' : 'in_store';
+  const open = pump.sessions.findLast((s) => s.still_out === true);
+  if (open) {
+    Object.assign(open, {
+      returned_at: when,
+      returned_to: movement.inspector ?? null,
+      still_out: false,
+      condition: movement.condition ?? null,
+    });
+  }
 }
 
 async function recordMovement(c: Context<DoubleEnv>): Promise<Response> {
@@ -133,10 +168,10 @@ async function recordMovement(c: Context<DoubleEnv>): Promise<Response> {
   const stored = store.answers.get(clientUuid);
   if (clientUuid !== '' && stored !== undefined) return jsonResponse(201, stored);
 
-  const pump = store.pumps.find((p) => String(p.id) === text('pump_id'));
+  const pump = data.pumps.pumps.find((p) => String(p.id) === text('pump_id'));
   if (!pump) return apiError(404, 'Unknown pump');
   const direction = text('direction');
-  if (direction !== doorNextAction(pump)) {
+  if (direction !== pumpJsonOf(data, pump).next_action) {
     return apiError(409, 'This pump has moved since it was scanned. Scan it again.');
   }
   if (text('bag_confirmed') !== 'true') return apiError(422, 'Confirm the bag number first.');
@@ -148,7 +183,7 @@ async function recordMovement(c: Context<DoubleEnv>): Promise<Response> {
     return apiError(422, 'The damage photo must be an image.');
   }
   if (pump.owner_id === null) return apiError(422, 'This pump has no owner.');
-  const refused = checkAck(store, pump.owner_id, text('ack_method'), text('code'));
+  const refused = checkAck(data, pump.owner_id, text('ack_method'), text('code'));
   if (refused) return refused;
 
   const owner = data.users.find((u) => u.id === pump.owner_id);
@@ -167,12 +202,8 @@ async function recordMovement(c: Context<DoubleEnv>): Promise<Response> {
     notes: text('notes') === '' ? null : text('notes'),
   };
   store.movements.push(movement);
-  if (direction === 'check_out') pump.status = 'with_pmp';
-  else if (condition === 'Poor') {
-    pump.status = 'in_repair';
-    pump.blocked_reason = 'In repair after a Poor return';
-  } else pump.status = 'in_store';
-  const answer = { movement, pump: doorPumpJson(store, data.users, pump) };
+  moveCustody(pump, movement);
+  const answer = { movement, pump: pumpJsonOf(data, pump) };
   if (clientUuid !== '') store.answers.set(clientUuid, answer);
   return jsonResponse(201, answer);
 }
@@ -190,9 +221,9 @@ export function doorRoutes(api: ApiApp): void {
     const code = c.req.query('code');
     if (code === undefined || code === '') return apiError(400, 'Scan a label first.');
     const { data } = c.var.scope;
-    const pump = data.door.pumps.find((p) => p.asset_tag === code);
+    const pump = data.pumps.pumps.find((p) => p.asset_tag === code);
     if (!pump) return apiError(404, 'Unknown label', 'not_found');
-    return c.json({ pump: doorPumpJson(data.door, data.users, pump) });
+    return c.json({ pump: pumpJsonOf(data, pump) });
   });
 
   api.post('/door/movements', recordMovement);
@@ -200,8 +231,8 @@ export function doorRoutes(api: ApiApp): void {
   api.get('/door/pumps/:id/owner_photo', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const { door } = c.var.scope.data;
-    const pump = door.pumps.find((p) => String(p.id) === c.req.param('id'));
+    const { door, pumps } = c.var.scope.data;
+    const pump = pumps.pumps.find((p) => String(p.id) === c.req.param('id'));
     const owner = door.owners.find((o) => o.userId === pump?.owner_id);
     if (!owner?.hasPhoto) return apiError(404, 'No photo');
     return new Response(PHOTO, { headers: { 'Content-Type': 'image/png' } });

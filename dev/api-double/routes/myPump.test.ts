@@ -7,9 +7,9 @@ import { API_BASE, SCOPE_HEADER } from '../protocol';
 import { createDouble } from '../server';
 
 const SCOPE = 'my-pump-test';
-const NEEMA = 202;
-const PETER = 203;
-const GRACE = 204;
+const ACHIENG = 101;
+const DAUDI = 104;
+const CHEBET = 103;
 const AMINA = 1;
 
 function setUp() {
@@ -38,17 +38,18 @@ const codeFor = (secret: string) => new TOTP({ secret: Secret.fromBase32(secret)
 describe('/me/pump', () => {
   it("answers the PMP's own pumps and receipts, newest first, readable by the app", async () => {
     const { call } = setUp();
-    const { status, body } = await call(NEEMA, 'GET', '/me/pump');
+    const { status, body } = await call(ACHIENG, 'GET', '/me/pump');
     expect(status).toBe(200);
     const overview = MyPumpOverview.fromJson(body);
     expect(overview.handover).toMatchObject({ enabled: true, locked: false });
-    expect(overview.pumps.map((p) => p.assetTag)).toEqual(['RZP-0102', 'RZP/07&B']);
+    expect(overview.pumps[0]?.assetTag).toBe('RZP-0001');
+    expect(overview.pumps.every((p) => p.owner?.id === ACHIENG)).toBe(true);
     expect(overview.receipts.map((r) => r.id)).toEqual([902]);
   });
 
   it.each([
-    [PETER, { enabled: true, locked: true }],
-    [GRACE, { enabled: false, locked: false }],
+    [DAUDI, { enabled: true, locked: true }],
+    [CHEBET, { enabled: false, locked: false }],
   ])('user %i reads handover %j', async (user, handover) => {
     const { body } = await setUp().call(user, 'GET', '/me/pump');
     expect(body.handover).toMatchObject(handover);
@@ -67,15 +68,15 @@ describe('/me/pump', () => {
 describe('/me/pump_handover/qr', () => {
   it('issues a 32-character pass the desk accepts once', async () => {
     const { call, data } = setUp();
-    const { status, body } = await call(NEEMA, 'POST', '/me/pump_handover/qr');
+    const { status, body } = await call(ACHIENG, 'POST', '/me/pump_handover/qr');
     expect(status).toBe(200);
     expect(body.qr).toMatch(/^kvm_[A-Za-z0-9_-]{32}$/);
-    expect(data.door.passes.at(-1)).toMatchObject({ userId: NEEMA, used: false });
+    expect(data.door.passes.at(-1)).toMatchObject({ userId: ACHIENG, used: false });
   });
 
   it.each([
-    [GRACE, 422, 'handover_not_set_up'],
-    [PETER, 423, 'handover_locked'],
+    [CHEBET, 422, 'handover_not_set_up'],
+    [DAUDI, 423, 'handover_locked'],
   ])('refuses user %i with %i %s', async (user, status, code) => {
     const { call } = setUp();
     const answer = await call(user, 'POST', '/me/pump_handover/qr');
@@ -87,14 +88,14 @@ describe('/me/pump_handover/qr', () => {
     const { call, data } = setUp();
     data.door.passSwitches = { expiresIn: 30, omitQr: true };
     const before = Date.now();
-    const { body } = await call(NEEMA, 'POST', '/me/pump_handover/qr');
+    const { body } = await call(ACHIENG, 'POST', '/me/pump_handover/qr');
     expect(body).toEqual({ expires_in: 30 });
     expect(data.door.passes.at(-1)!.expiresAt - before).toBeLessThanOrEqual(31_000);
   });
 });
 
 describe('the handover set-up', () => {
-  async function started(user = GRACE) {
+  async function started(user = CHEBET) {
     const made = setUp();
     const { body } = await made.call(user, 'POST', '/me/pump_handover/setup');
     return { ...made, secret: body.secret as string, body };
@@ -103,7 +104,7 @@ describe('the handover set-up', () => {
   it('starts with a fresh key and a link for the handover entry', async () => {
     const { body, secret } = await started();
     expect(secret).toMatch(/^[A-Z2-7]{32}$/);
-    expect(body).toMatchObject({ issuer: 'KAVLO Pump Handover', account: 'grace@example.com' });
+    expect(body).toMatchObject({ issuer: 'KAVLO Pump Handover', account: 'pmp103@example.com' });
     expect(body.uri).toMatch(/^otpauth:\/\/totp\/KAVLO%20Pump%20Handover:/);
   });
 
@@ -125,7 +126,7 @@ describe('the handover set-up', () => {
     ],
   ])('refuses %s with 422', async (_, input, code) => {
     const { call, secret } = await started();
-    const answer = await call(GRACE, 'POST', '/me/pump_handover/confirm', input(secret));
+    const answer = await call(CHEBET, 'POST', '/me/pump_handover/confirm', input(secret));
     expect(answer.status).toBe(422);
     expect(answer.body.code).toBe(code);
   });
@@ -133,26 +134,26 @@ describe('the handover set-up', () => {
   it('answers "setup_reset" without an enrolment or after 10 minutes', async () => {
     const { call, data, secret } = await started();
     const input = { code: codeFor(secret), pin: '123456', pin_confirmation: '123456' };
-    data.door.enrolments.get(GRACE)!.startedAt -= 11 * 60_000;
-    expect((await call(GRACE, 'POST', '/me/pump_handover/confirm', input)).body.code).toBe(
+    data.door.enrolments.get(CHEBET)!.startedAt -= 11 * 60_000;
+    expect((await call(CHEBET, 'POST', '/me/pump_handover/confirm', input)).body.code).toBe(
       'setup_reset',
     );
-    expect((await call(GRACE, 'POST', '/me/pump_handover/confirm', input)).body.code).toBe(
+    expect((await call(CHEBET, 'POST', '/me/pump_handover/confirm', input)).body.code).toBe(
       'setup_reset',
     );
   });
 
   it('the right code sets it up; a new set-up replaces the old key', async () => {
-    const { call, data, secret } = await started(NEEMA);
-    const old = data.door.owners.find((o) => o.userId === NEEMA)!.secret;
-    const answer = await call(NEEMA, 'POST', '/me/pump_handover/confirm', {
+    const { call, data, secret } = await started(ACHIENG);
+    const old = data.door.owners.find((o) => o.userId === ACHIENG)!.secret;
+    const answer = await call(ACHIENG, 'POST', '/me/pump_handover/confirm', {
       code: codeFor(secret),
       pin: '654321',
       pin_confirmation: '654321',
     });
     expect(answer.status).toBe(200);
     expect(answer.body.handover).toMatchObject({ enabled: true, setup_pending: false });
-    const owner = data.door.owners.find((o) => o.userId === NEEMA)!;
+    const owner = data.door.owners.find((o) => o.userId === ACHIENG)!;
     expect(owner.secret).toBe(secret);
     expect(owner.secret).not.toBe(old);
     expect(owner.pin).toBe('654321');

@@ -1,15 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { Secret, TOTP } from 'otpauth';
 import type { ApiApp, DoubleEnv } from '../context';
-import {
-  doorPumpJson,
-  handoverTotp,
-  issuePass,
-  type DoorOwner,
-  type DoorStore,
-} from '../doorStore';
+import { doorPumpJson, handoverTotp, issuePass } from '../doorStore';
 import { apiError, errorBody, jsonResponse } from '../errors';
-import type { DemoUser } from '../fixtures';
+import type { DemoUser, DoubleData } from '../fixtures';
 import { requireUser } from '../session';
 
 // The holder's side of a handover: their pumps and receipts, the one-time pass, and the
@@ -28,16 +22,12 @@ function pmp(c: Context<DoubleEnv>): DemoUser | Response {
   return user;
 }
 
-function ownerOf(store: DoorStore, userId: number): DoorOwner | undefined {
-  return store.owners.find((o) => o.userId === userId);
-}
-
-function handoverJson(store: DoorStore, userId: number) {
-  const owner = ownerOf(store, userId);
+function handoverJson(data: DoubleData, userId: number) {
+  const handover = data.pumps.handover[userId];
   return {
-    enabled: owner?.ready ?? false,
-    locked: owner?.locked ?? false,
-    setup_pending: store.enrolments.has(userId),
+    enabled: handover?.ready ?? false,
+    locked: handover?.locked ?? false,
+    setup_pending: data.door.enrolments.has(userId),
   };
 }
 
@@ -50,14 +40,15 @@ export function myPumpRoutes(api: ApiApp): void {
     const user = requireUser(c);
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
-    const store = data.door;
     const eligible = user.capabilities.pump_owner === true;
-    const pumps = eligible ? store.pumps.filter((p) => p.owner_id === user.id) : [];
-    const receipts = eligible ? store.movements.filter((m) => m.pmp === user.name).reverse() : [];
+    const pumps = eligible ? data.pumps.pumps.filter((p) => p.owner_id === user.id) : [];
+    const receipts = eligible
+      ? data.door.movements.filter((m) => m.pmp === user.name).reverse()
+      : [];
     return c.json({
       eligible,
-      handover: handoverJson(store, user.id),
-      pumps: pumps.map((p) => doorPumpJson(store, data.users, p)),
+      handover: handoverJson(data, user.id),
+      pumps: pumps.map((p) => doorPumpJson(data.pumps, data.door, data.users, p)),
       receipts,
     });
   });
@@ -65,12 +56,13 @@ export function myPumpRoutes(api: ApiApp): void {
   api.post('/me/pump_handover/qr', (c) => {
     const user = pmp(c);
     if (user instanceof Response) return user;
-    const store = c.var.scope.data.door;
-    const owner = ownerOf(store, user.id);
-    if (!owner?.ready) {
+    const { data } = c.var.scope;
+    const store = data.door;
+    const handover = data.pumps.handover[user.id];
+    if (!handover?.ready) {
       return refusal(422, 'Set up your handover pass first.', 'handover_not_set_up');
     }
-    if (owner.locked) {
+    if (handover.locked) {
       return refusal(423, 'Handovers are locked after wrong codes.', 'handover_locked');
     }
     const { expiresIn, omitQr } = store.passSwitches;
@@ -99,7 +91,8 @@ export function myPumpRoutes(api: ApiApp): void {
   api.post('/me/pump_handover/confirm', async (c) => {
     const user = pmp(c);
     if (user instanceof Response) return user;
-    const store = c.var.scope.data.door;
+    const { data } = c.var.scope;
+    const store = data.door;
     const input = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const text = (key: string) => (typeof input[key] === 'string' ? input[key] : '');
     const enrolment = store.enrolments.get(user.id);
@@ -112,27 +105,20 @@ export function myPumpRoutes(api: ApiApp): void {
     if (pin !== text('pin_confirmation')) {
       return refusal(422, "The two PINs don't match.", 'pin_mismatch');
     }
-    const probe: DoorOwner = {
-      userId: user.id,
-      secret: enrolment.secret,
-      pin,
-      ready: true,
-      locked: false,
-      wrongCodes: 0,
-      hasPhoto: false,
-    };
-    if (handoverTotp(probe).validate({ token: text('code'), window: 1 }) === null) {
+    const keys = { userId: user.id, secret: enrolment.secret, pin, wrongCodes: 0, hasPhoto: false };
+    if (handoverTotp(keys).validate({ token: text('code'), window: 1 }) === null) {
       return refusal(422, "That code isn't right. Type the code shown now.", 'invalid_code');
     }
     store.enrolments.delete(user.id);
-    const owner = ownerOf(store, user.id);
-    if (owner) {
-      owner.secret = enrolment.secret;
-      owner.pin = pin;
-      owner.ready = true;
-      owner.wrongCodes = 0;
-    } else store.owners.push(probe);
-    return c.json({ handover: handoverJson(store, user.id) });
+    const owner = store.owners.find((o) => o.userId === user.id);
+    if (owner) Object.assign(owner, { secret: enrolment.secret, pin, wrongCodes: 0 });
+    else store.owners.push(keys);
+    // A new phone does not lift a lock: only a Custody Admin does.
+    data.pumps.handover[user.id] = {
+      ready: true,
+      locked: data.pumps.handover[user.id]?.locked ?? false,
+    };
+    return c.json({ handover: handoverJson(data, user.id) });
   });
 }
 
