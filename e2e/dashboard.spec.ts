@@ -47,17 +47,17 @@ test.describe('the employee dashboard', () => {
       String(badge),
     );
 
-    // My pump and Fuel come with their own issues: until then each opens a plain page naming it.
-    for (const tile of ['My pump', 'Fuel']) {
-      await home.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
-      const opened = page.getByTestId('feature-pending');
-      await expect(opened.getByRole('heading', { name: tile })).toBeVisible();
-      await page.getByRole('button', { name: 'Back' }).click();
-      await expect(opened).toHaveCount(0);
-    }
-    await home.getByRole('button', { name: /^Trips,/ }).click();
-    await expect(page.getByRole('heading', { name: 'Trips', exact: true })).toBeVisible();
+    // Fuel comes with its own issue: until then it opens a plain page naming it.
+    await home.getByRole('button', { name: /^Fuel,/ }).click();
+    const pending = page.getByTestId('feature-pending');
+    await expect(pending.getByRole('heading', { name: 'Fuel' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
+    await expect(pending).toHaveCount(0);
+    for (const tile of ['My pump', 'Trips']) {
+      await home.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
+      await expect(page.getByRole('heading', { name: tile, exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
     await home.getByRole('button', { name: /^Documents,/ }).click();
     await expect(page.getByText('HR still needs these from you')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -365,6 +365,10 @@ const SEED: Omit<
     { userId: 20, secret: 'K5QXGZLUMFXGCZLCMVZXE2LUOJQWY3DP', enrolled: true, locked: false },
     { userId: 21, secret: 'NBSWY3DPEB3W64TMMQQGC3TEEBQW4ZLS', enrolled: true, locked: false },
     { userId: 22, secret: 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U', enrolled: true, locked: false },
+    // PMPs who sign in to My pump: set up with a pump out, not set up, and locked.
+    { userId: 101, secret: '62T3J3M5IASR435GYTXGW3X5VEMRS54A', enrolled: true, locked: false },
+    { userId: 103, secret: 'Q762TK2LELUF3CAY5SG75C7ACMNEKYWX', enrolled: true, locked: false },
+    { userId: 104, secret: 'JEO7MDTNX4NCLGYZUH22V34BVKJWW2AS', enrolled: true, locked: false },
     ...Object.entries(DOOR_ACCOUNT_SECRETS).map(([id, secret]) => ({
       userId: Number(id),
       secret,
