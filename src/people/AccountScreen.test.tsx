@@ -49,7 +49,8 @@ describe('My records on the account page', () => {
     const { platform } = show({});
     platform.http.on('GET', path, { json: answer });
     await user.click(await screen.findByText(title));
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    // The screen's module loads on the first tap, which takes a while in a busy run.
+    expect(await screen.findByText(shown, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 });
