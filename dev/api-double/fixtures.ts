@@ -1,3 +1,5 @@
+import { seedInspectionBook, type InspectionBook } from './inspectionBook';
+
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
 
@@ -23,6 +25,8 @@ export interface DemoUser {
   marital_status?: string;
   education_level?: string;
   alternative_phone_number?: string;
+  /** yyyy-mm-dd; a driver whose licence ran out may not file an inspection. */
+  license_expiry_date?: string;
 }
 
 /** How a user signs in. */
@@ -62,6 +66,7 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
+  inspectionBook: InspectionBook;
 }
 
 /** The one password of every demo account. */
@@ -143,16 +148,35 @@ const SEED: DoubleData = {
       status: 'suspended',
       profile_completion: 60,
     },
+    {
+      id: 5,
+      name: 'Juma Mutua',
+      email: 'juma@example.com',
+      portal: 'employee',
+      capabilities: { vehicle_inspect: true },
+      employee_id: 'KZ-0199',
+      position: 'Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      phone_number: '+254 733 410 552',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+      license_expiry_date: '2026-06-30',
+    },
   ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
     { userId: 2, secret: 'PDUVETPDVYXFTX23QNIMACQAFTWPJZAF', enrolled: true, locked: false },
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
+    { userId: 5, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
   sessions: new Map(),
+  inspectionBook: seedInspectionBook(),
 };
 
 /** A fresh copy of the seed; callers may change it freely. */

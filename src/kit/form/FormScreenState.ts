@@ -49,6 +49,12 @@ export class FormScreenState extends ChangeNotifier {
     this.notify();
   }
 
+  /** A form's own check failed: its message shows until the next check or save replaces it. */
+  protected showErrorText(text: string): void {
+    this.error = text;
+    this.notify();
+  }
+
   /** Field label to filled flag, in the order the form lists its fields. */
   checkRequired(labels: Iterable<readonly [string, boolean]>): boolean {
     const missing: string[] = [];
