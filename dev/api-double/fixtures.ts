@@ -1,7 +1,8 @@
-import { seedInspectionBook, type InspectionBook } from './inspectionBook';
-
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
+
+import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
+import { seedInspectionBook, type InspectionBook } from './inspectionBook';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -66,13 +67,18 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
+  /** The fleet register, shared by every fleet feature. */
+  vehicles: DemoVehicle[];
+  trips: DemoTrip[];
+  /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
+  selfDrivers: number[];
   inspectionBook: InspectionBook;
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: DoubleData = {
+const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'inspectionBook'> = {
   users: [
     {
       id: 1,
@@ -150,6 +156,36 @@ const SEED: DoubleData = {
     },
     {
       id: 5,
+      name: 'Kevin Ouma',
+      email: 'kevin@example.com',
+      portal: 'employee',
+      capabilities: { fleet_log: true },
+      employee_id: 'KZ-0415',
+      position: 'Relief Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 55,
+    },
+    {
+      id: 6,
+      name: 'Faith Njeri',
+      email: 'faith@example.com',
+      portal: 'employee',
+      capabilities: {},
+      employee_id: 'KZ-0390',
+      position: 'HR Assistant',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
+    {
+      id: 7,
       name: 'Juma Mutua',
       email: 'juma@example.com',
       portal: 'employee',
@@ -171,17 +207,25 @@ const SEED: DoubleData = {
     { userId: 2, secret: 'PDUVETPDVYXFTX23QNIMACQAFTWPJZAF', enrolled: true, locked: false },
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
-    { userId: 5, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
+    { userId: 5, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
+    { userId: 6, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
+    { userId: 7, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
   sessions: new Map(),
-  inspectionBook: seedInspectionBook(),
+  selfDrivers: [1],
 };
 
-/** A fresh copy of the seed; callers may change it freely. */
-export function seedData(): DoubleData {
-  return structuredClone(SEED);
+/** A fresh copy of the seed, its fleet history ending today; callers may change it freely. */
+export function seedData(today: Date = new Date()): DoubleData {
+  const vehicles = seedVehicles(today);
+  return {
+    ...structuredClone(SEED),
+    vehicles,
+    trips: seedTrips(vehicles, today),
+    inspectionBook: seedInspectionBook(today),
+  };
 }
 
 /** An entry of a pick-list as the server sends it. */
@@ -215,7 +259,7 @@ export const MANAGEMENT_PICK_LISTS = {
   ],
   statuses: ['active', 'suspended', 'terminated'],
   genders: ['Female', 'Male'],
-  vehicle_types: ['Pickup', 'Lorry', 'Motorbike', 'Van'],
+  vehicle_types: ['Commercial', 'Saloon', 'Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
   equipment_types: [
     { id: 30, name: 'Sprayer' },

@@ -1,3 +1,4 @@
+import { dayText } from './fleetFixtures';
 import { bandedPng } from './pictures';
 
 // The double's inspections: the checklist, filed inspections and their photos.
@@ -35,16 +36,6 @@ export interface DemoPhoto {
   bytes: Uint8Array;
 }
 
-/** A fleet vehicle, with the driver it is assigned to. */
-export interface DemoInspectionVehicle {
-  id: number;
-  registration_number: string;
-  make: string;
-  model: string;
-  vehicle_type: string;
-  assigned_driver_id: number | null;
-}
-
 export interface InspectionBook {
   checklist: DemoChecklistItem[];
   inspections: DemoInspection[];
@@ -70,14 +61,6 @@ export const SEED_CHECKLIST: DemoChecklistItem[] = CATEGORIES.flatMap(([category
     active: true,
   })),
 );
-
-/** The local calendar day `daysAgo` before today, as the server writes dates. */
-export function dayText(daysAgo: number, from = new Date()): string {
-  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() - daysAgo);
-  const mm = String(day.getMonth() + 1).padStart(2, '0');
-  const dd = String(day.getDate()).padStart(2, '0');
-  return `${day.getFullYear()}-${mm}-${dd}`;
-}
 
 const PHOTO_COLOURS: [number, number, number][] = [
   [180, 90, 60],
@@ -113,8 +96,8 @@ function plans(): SeedPlan[] {
     else if (i % 7 === 0) failed.push([110, 0], [114, 1]);
     list.push({
       daysAgo: i,
-      vehicle: byOther ? 3 : 1,
-      driver: byOther ? 5 : 1,
+      vehicle: byOther ? 6 : 1,
+      driver: byOther ? 7 : 1,
       failed,
       notes: i === 2 ? 'Washed before the check.' : undefined,
       signature: i === 5,
@@ -125,7 +108,7 @@ function plans(): SeedPlan[] {
   return list;
 }
 
-export function seedInspectionBook(): InspectionBook {
+export function seedInspectionBook(today: Date): InspectionBook {
   const book: InspectionBook = {
     checklist: structuredClone(SEED_CHECKLIST),
     inspections: [],
@@ -158,7 +141,7 @@ export function seedInspectionBook(): InspectionBook {
     });
     book.inspections.push({
       id,
-      inspection_date: dayText(plan.daysAgo),
+      inspection_date: dayText(today, plan.daysAgo),
       vehicle_id: plan.vehicle,
       driver_id: plan.driver,
       notes: plan.notes ?? '',
@@ -170,39 +153,3 @@ export function seedInspectionBook(): InspectionBook {
   }
   return book;
 }
-
-/** The fleet's vehicles as far as inspections need them. */
-export const INSPECTION_VEHICLES: DemoInspectionVehicle[] = [
-  {
-    id: 1,
-    registration_number: 'KDA 123A',
-    make: 'Toyota',
-    model: 'Hilux',
-    vehicle_type: 'Commercial',
-    assigned_driver_id: 1,
-  },
-  {
-    id: 2,
-    registration_number: 'KCB 456B',
-    make: 'Isuzu',
-    model: 'D-Max',
-    vehicle_type: 'Commercial',
-    assigned_driver_id: 2,
-  },
-  {
-    id: 3,
-    registration_number: 'KDC 789C',
-    make: 'Nissan',
-    model: 'NV350',
-    vehicle_type: 'Commercial',
-    assigned_driver_id: 5,
-  },
-  {
-    id: 4,
-    registration_number: 'KBZ 321D',
-    make: 'Toyota',
-    model: 'Corolla',
-    vehicle_type: 'Saloon',
-    assigned_driver_id: 2,
-  },
-];

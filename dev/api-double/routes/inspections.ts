@@ -2,30 +2,24 @@ import type { Context } from 'hono';
 import type { ApiApp, DoubleEnv } from '../context';
 import { apiError } from '../errors';
 import type { DemoUser, DoubleData } from '../fixtures';
-import {
-  dayText,
-  INSPECTION_VEHICLES,
-  type DemoInspection,
-  type DemoInspectionVehicle,
-  type DemoResult,
-} from '../inspectionBook';
+import { dayText, vehicleJson, type DemoVehicle } from '../fleetFixtures';
+import type { DemoInspection, DemoResult } from '../inspectionBook';
 import { requireUser } from '../session';
 
 const isManager = (user: DemoUser) => user.capabilities.manage === true;
 
-function vehiclesOf(_data: DoubleData): DemoInspectionVehicle[] {
-  return INSPECTION_VEHICLES;
-}
-
 /** Drivers inspect the commercial vehicles assigned to them; managers any commercial vehicle. */
-function inspectableVehicles(data: DoubleData, user: DemoUser): DemoInspectionVehicle[] {
-  return vehiclesOf(data).filter(
-    (v) => v.vehicle_type === 'Commercial' && (isManager(user) || v.assigned_driver_id === user.id),
+function inspectableVehicles(data: DoubleData, user: DemoUser): DemoVehicle[] {
+  return data.vehicles.filter(
+    (v) =>
+      v.vehicle_type === 'Commercial' && (isManager(user) || v.assignedUserIds.includes(user.id)),
   );
 }
 
 function licenceExpired(user: DemoUser): boolean {
-  return user.license_expiry_date !== undefined && user.license_expiry_date < dayText(0);
+  return (
+    user.license_expiry_date !== undefined && user.license_expiry_date < dayText(new Date(), 0)
+  );
 }
 
 function mayChange(user: DemoUser, inspection: DemoInspection): boolean {
@@ -37,7 +31,7 @@ function visible(data: DoubleData, user: DemoUser): DemoInspection[] {
 }
 
 function inspectionJson(data: DoubleData, inspection: DemoInspection): Record<string, unknown> {
-  const vehicle = vehiclesOf(data).find((v) => v.id === inspection.vehicle_id);
+  const vehicle = data.vehicles.find((v) => v.id === inspection.vehicle_id);
   const driver = data.users.find((u) => u.id === inspection.driver_id);
   const itemOf = (id: number) => data.inspectionBook.checklist.find((i) => i.id === id);
   return {
@@ -45,7 +39,7 @@ function inspectionJson(data: DoubleData, inspection: DemoInspection): Record<st
     inspection_date: inspection.inspection_date,
     vehicle_id: inspection.vehicle_id,
     vehicle: vehicle?.registration_number ?? null,
-    vehicle_name: vehicle ? `${vehicle.make} ${vehicle.model}` : null,
+    vehicle_name: vehicle ? [vehicle.make, vehicle.model].filter(Boolean).join(' ') || null : null,
     driver_id: inspection.driver_id,
     driver: driver?.name ?? null,
     driver_email: driver?.email ?? null,
@@ -165,7 +159,8 @@ async function applySave(
   }
   const date = submitted.fields.inspection_date ?? '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return { refusal: 'Give the inspection date.' };
-  if (date > dayText(0)) return { refusal: 'The inspection date cannot be in the future.' };
+  if (date > dayText(new Date(), 0))
+    return { refusal: 'The inspection date cannot be in the future.' };
   const results: DemoResult[] = [];
   const newPhotos: { file: File; into: number[] }[] = [];
   for (const r of submitted.results) {
@@ -267,13 +262,7 @@ export function inspectionRoutes(api: ApiApp): void {
       groups.set(item.category, list);
     }
     return c.json({
-      vehicles: inspectableVehicles(data, user).map((v) => ({
-        id: v.id,
-        registration_number: v.registration_number,
-        make: v.make,
-        model: v.model,
-        vehicle_type: v.vehicle_type,
-      })),
+      vehicles: inspectableVehicles(data, user).map(vehicleJson),
       checklist: Array.from(groups, ([category, items]) => ({ category, items })),
       license_expired: licenceExpired(user),
     });
