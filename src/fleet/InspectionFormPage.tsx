@@ -7,7 +7,7 @@ import { ScreenSpec, SkeletonLayout, SkeletonView } from '../kit/data';
 import { ErrorView } from '../kit/errorDisplay';
 import { useFormScreenState } from '../kit/form';
 import { useStillShown } from '../kit/hooks/useStillShown';
-import { capturePhotoFor } from './capturePhoto';
+import { capturePhoto } from './cameraPhoto';
 import { InspectionForm } from './InspectionForm';
 import { InspectionFormState } from './InspectionFormState';
 import styles from './inspectionForm.module.css';
@@ -26,7 +26,7 @@ function LoadedForm({
   const state = useFormScreenState(
     () =>
       new InspectionFormState(definition, inspection, {
-        capturePhoto: capturePhotoFor(appState),
+        capturePhoto: () => capturePhoto(appState),
         save: (fields, results, id) => saveInspection(appState.api, fields, results, id),
         now: appState.platform.clock.now(),
       }),

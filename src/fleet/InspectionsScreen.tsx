@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { VehicleInspection, InspectionList } from '../api/fleet/inspection';
 import { loadInspections } from '../api/fleet/inspections';
-import type { AppState } from '../core/appState';
+import { useAppState } from '../core/appContext';
 import { ToneIconBadge } from '../kit/badges';
 import { AsyncDataView, ScreenSpec, WindowedList, type AsyncDataViewHandle } from '../kit/data';
 import { ScreenActionButton } from '../kit/dialogs';
@@ -44,7 +44,8 @@ function InspectionRow({
 }
 
 /** The inspections the user may see, with the filters All, Mine and Issues. */
-export function InspectionsScreen({ appState }: { appState: AppState }) {
+export function InspectionsScreen() {
+  const appState = useAppState();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const view = useRef<AsyncDataViewHandle>(null);

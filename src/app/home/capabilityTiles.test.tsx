@@ -26,7 +26,8 @@ function recordingNav(): NavigatorHandle & { pushed: unknown[] } {
 describe('capabilityTiles', () => {
   it.each<{ flags: Record<string, boolean>; labels: string[] }>([
     { flags: {}, labels: [] },
-    { flags: { vehicle_inspect: true }, labels: [] },
+    { flags: { vehicle_inspect: true }, labels: ['Vehicle inspection'] },
+    { flags: { vehicle_inspect: true, fleet_log: true }, labels: ['Vehicle inspection', 'Trips'] },
     { flags: { fleet_log: true }, labels: ['Trips'] },
     { flags: { fleet_log: true, manage: true }, labels: ['Trips'] },
   ])('for the flags $flags shows $labels', ({ flags, labels }) => {
@@ -41,5 +42,15 @@ describe('capabilityTiles', () => {
     await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
     const page = nav.pushed[0];
     expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('TripsScreen');
+  });
+
+  it('gives Vehicle inspection its summary and tone, and a tap pushes the inspections list', async () => {
+    const nav = recordingNav();
+    const [tile] = capabilityTiles(userWith({ vehicle_inspect: true }), nav);
+    expect(tile).toMatchObject({ summary: 'Daily checklist', tone: 'ok' });
+    tile!.onTap();
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+    const page = nav.pushed[0];
+    expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('InspectionsScreen');
   });
 });

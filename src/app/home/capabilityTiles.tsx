@@ -20,6 +20,17 @@ interface CapabilityTile {
 // In the order the home pages show them; each feature adds its row at its place.
 const TILES: readonly CapabilityTile[] = [
   {
+    label: 'Vehicle inspection',
+    summary: 'Daily checklist',
+    tone: Tone.ok,
+    glyph: solid(0xf46d),
+    shown: (user) => user.vehicleInspect,
+    page: async () => {
+      const { InspectionsScreen } = await import('../../fleet/InspectionsScreen');
+      return <InspectionsScreen />;
+    },
+  },
+  {
     label: 'Trips',
     summary: 'Movement book',
     tone: Tone.info,
