@@ -218,7 +218,7 @@ export class InspectionFormState extends FormScreenState {
   }
 
   showCameraError(): void {
-    this.showErrorText(CAMERA_ERROR_TEXT);
+    this.showError(CAMERA_ERROR_TEXT);
   }
 
   /** The first failed check's message, with the group of its first item opened; undefined when all pass. */
@@ -261,7 +261,7 @@ export class InspectionFormState extends FormScreenState {
     if (!filled) return;
     const failedCheck = this.checkItems();
     if (failedCheck !== undefined) {
-      this.showErrorText(failedCheck);
+      this.showError(failedCheck);
       return;
     }
     await this.saveAndClose(

@@ -3,11 +3,11 @@ import type { VehicleInspection, InspectionList } from '../api/fleet/inspection'
 import { loadInspections } from '../api/fleet/inspections';
 import { useAppState } from '../core/appContext';
 import { ToneIconBadge } from '../kit/badges';
-import { AsyncDataView, ScreenSpec, WindowedList, type AsyncDataViewHandle } from '../kit/data';
+import { AsyncDataView, ScreenSpec, type AsyncDataViewHandle } from '../kit/data';
 import { ScreenActionButton } from '../kit/dialogs';
 import { EmptyState } from '../kit/EmptyState';
 import { FilterChipBar } from '../kit/FilterChipBar';
-import { ListRow } from '../kit/ListRow';
+import { ListRow, WindowedListGroup } from '../kit/ListRow';
 import { openPage, openPageForResult, useNavigator, type NavigatorHandle } from '../kit/navigation';
 import { InspectionDetailScreen } from './InspectionDetailScreen';
 import { InspectionFormPage } from './InspectionFormPage';
@@ -91,22 +91,18 @@ export function InspectionsScreen() {
             />
           )
         ) : (
-          <div className={styles.group}>
-            <WindowedList
-              items={rows.shown}
-              itemKey={(inspection) => inspection.id}
-              estimatedItemHeight={62}
-              renderItem={(inspection, index) => (
-                <div className={index > 0 ? styles.divided : undefined}>
-                  <InspectionRow
-                    inspection={inspection}
-                    userId={userId}
-                    onTap={() => void openInspection(navigator, inspection, reload)}
-                  />
-                </div>
-              )}
-            />
-          </div>
+          <WindowedListGroup
+            items={rows.shown}
+            itemKey={(inspection) => inspection.id}
+            estimatedRowHeight={62}
+            renderRow={(inspection) => (
+              <InspectionRow
+                inspection={inspection}
+                userId={userId}
+                onTap={() => void openInspection(navigator, inspection, reload)}
+              />
+            )}
+          />
         )}
       </>
     );

@@ -49,8 +49,8 @@ export class FormScreenState extends ChangeNotifier {
     this.notify();
   }
 
-  /** A form's own check failed: its message shows until the next check or save replaces it. */
-  protected showErrorText(text: string): void {
+  /** Shows a check's own message under the fields (a rule beyond the required ones). */
+  showError(text: string): void {
     this.error = text;
     this.notify();
   }
