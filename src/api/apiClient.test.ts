@@ -1,48 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../platform/clock';
-import { FakeTransport, type FakeAnswer } from '../platform/fakeTransport';
+import { appErrorOf, makeTestClient, rejectionOf, TEST_BASE as BASE } from '../test/apiFixture';
+import type { FakeAnswer } from '../platform/fakeTransport';
 import type { TransportFailureKind } from '../platform/http';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { ApiClient } from './apiClient';
 import { HttpFailure } from './classify';
 import { AppError, errorMessage, type ErrorKind } from './errors';
 import type { JsonObject } from './json';
-import { ResponseCache } from './responseCache';
 
-const BASE = 'https://zup.example/api/mobile/v1';
 const WRITTEN_AT = new Date(2026, 2, 5, 14, 7, 9, 250);
 
-function setup({ signedIn = true } = {}) {
-  const transport = new FakeTransport();
-  const store = new MemoryKeyValueStore();
-  const clock = new FakeClock(WRITTEN_AT);
-  const onSessionExpired = vi.fn();
-  const onUpdateRequired = vi.fn();
-  const client = new ApiClient({
-    transport,
-    cache: new ResponseCache(store, clock),
-    baseUrl: BASE,
-    onSessionExpired,
-    onUpdateRequired,
-  });
-  if (signedIn) client.setToken('tok-1');
-  return { transport, store, clock, client, onSessionExpired, onUpdateRequired };
-}
-
-async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
-
-async function appErrorOf(promise: Promise<unknown>): Promise<AppError> {
-  const error = await rejectionOf(promise);
-  expect(error).toBeInstanceOf(AppError);
-  return error as AppError;
-}
+const setup = ({ signedIn = true } = {}) =>
+  makeTestClient({ token: signedIn ? 'tok-1' : undefined, now: WRITTEN_AT });
 
 const fixed = (kind: ErrorKind) => errorMessage(kind, 'Could not save the trip');
 
@@ -238,30 +205,40 @@ describe('requests and headers', () => {
 
   it('authHeaders holds only what is set, as a new map each time', () => {
     const { client } = setup({ signedIn: false });
-    expect(client.authHeaders()).toEqual({});
+    const me = client.urlFor('/me');
+    expect(client.authHeaders(me)).toEqual({});
 
     client.setAppVersion(12);
-    expect(client.authHeaders()).toEqual({ 'X-App-Version': '12' });
+    expect(client.authHeaders(me)).toEqual({ 'X-App-Version': '12' });
 
     client.setToken('tok-9');
-    const headers = client.authHeaders();
+    const headers = client.authHeaders(me);
     expect(headers).toEqual({ Authorization: 'Bearer tok-9', 'X-App-Version': '12' });
     headers.Authorization = 'changed';
-    expect(client.authHeaders().Authorization).toBe('Bearer tok-9');
+    expect(client.authHeaders(me).Authorization).toBe('Bearer tok-9');
 
     client.setToken(undefined);
-    expect(client.authHeaders()).toEqual({ 'X-App-Version': '12' });
+    expect(client.authHeaders(me)).toEqual({ 'X-App-Version': '12' });
   });
 
-  it('gives auth headers for URLs on the API origin only', () => {
+  it.each([
+    ['a path of the API', `${BASE}/vehicle_inspections/4/photos/9`, true],
+    ['another path on the API origin', 'https://zup.example/other', true],
+    ['the origin written in capitals', 'HTTPS://ZUP.EXAMPLE/x', true],
+    ['another host', 'https://cdn.example/photo.jpg', false],
+    ['a host that only begins like the API', 'https://zup.example.evil.io/x', false],
+    ['the API host under http', 'http://zup.example/x', false],
+    ['the API host on another port', 'https://zup.example:8443/x', false],
+    ['a user part before the host', 'https://zup.example@evil.io/x', false],
+    ['a relative URL', '/api/mobile/v1/me', false],
+    ['a data URL', 'data:image/png;base64,AAAA', false],
+    ['no URL at all', 'not a url', false],
+  ])('gives auth headers for %s: %s', (_, url, given) => {
     const { client } = setup();
-    expect(client.authHeaders(client.urlFor('/vehicle_inspections/4/photos/9'))).toHaveProperty(
-      'Authorization',
+    client.setAppVersion(12);
+    expect(client.authHeaders(url)).toEqual(
+      given ? { Authorization: 'Bearer tok-1', 'X-App-Version': '12' } : {},
     );
-    expect(client.authHeaders('https://zup.example/other')).toHaveProperty('Authorization');
-    expect(client.authHeaders('https://cdn.example/photo.jpg')).toEqual({});
-    expect(client.authHeaders('https://zup.example.evil.io/x')).toEqual({});
-    expect(client.authHeaders('not a url')).toEqual({});
   });
 
   it('keeps the status and decoded body of a failed answer on the internal failure', async () => {

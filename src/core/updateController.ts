@@ -1,7 +1,8 @@
 import type { ApiClient } from '../api/apiClient';
 import type { AppRelease } from '../api/appRelease';
 import { UPDATE_FILE_NAME } from '../api/downloads';
-import { AppError, ErrorKind } from '../api/errors';
+import { AppError, ErrorKind, failureName } from '../api/errors';
+import { downloadUpdate, fetchRelease } from '../api/appUpdate';
 import { ChangeNotifier } from './changeNotifier';
 import type { Clock } from '../platform/clock';
 import type { Digest } from '../platform/digest';
@@ -135,7 +136,7 @@ export class UpdateController extends ChangeNotifier {
     this.lastCheck = now;
     let release: AppRelease | undefined;
     try {
-      release = await this.api.fetchRelease();
+      release = await fetchRelease(this.api);
     } catch (error) {
       if (error instanceof AppError) return;
       throw error;
@@ -175,7 +176,7 @@ export class UpdateController extends ChangeNotifier {
     this.stage = UpdateStage.downloading;
     this.notify();
     try {
-      const file = await this.api.downloadUpdate((received, expected) =>
+      const file = await downloadUpdate(this.api, (received, expected) =>
         this.reportProgress(received, expected, release.size),
       );
       this.file = file;
@@ -228,7 +229,7 @@ export class UpdateController extends ChangeNotifier {
   }
 }
 
-/** Reader failures name the key and type only, never a value from the answer. */
+/** By the failure's name only: a reader's message may quote the key it read. */
 function reportCheckFailure(error: unknown): void {
-  console.error('The update check failed:', error);
+  console.error(`The update check failed (${failureName(error)}).`);
 }

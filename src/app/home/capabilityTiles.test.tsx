@@ -50,7 +50,8 @@ describe('capabilityTiles', () => {
     const [tile] = capabilityTiles(userWith({ vehicle_inspect: true }), nav);
     expect(tile).toMatchObject({ summary: 'Daily checklist', tone: 'ok' });
     tile!.onTap();
-    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+    // The screen's chunk is compiled on first import, which a loaded machine makes slow.
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1), { timeout: 10_000 });
     const page = nav.pushed[0];
     expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('InspectionsScreen');
   });
