@@ -23,6 +23,7 @@ import {
 import { storeWrite } from '../e2e/testHooks';
 import { buildAll } from './builds';
 import type { ListBench } from './list/protocol';
+import type { ScreenBench } from './screens/protocol';
 import { startServer, type BenchServer } from './servers';
 import { printTable, type Row } from './table';
 import { Samples } from './stats';
@@ -79,6 +80,7 @@ async function storedStart(browser: Browser, target: Target, rate: number): Prom
 declare global {
   interface Window {
     __benchList?: ListBench;
+    __benchScreen?: ScreenBench;
   }
 }
 
@@ -94,6 +96,23 @@ async function listRun(browser: Browser, server: BenchServer) {
     const keystroke = await page.evaluate(() => window.__benchList!.filter('7'));
     const shown = await page.evaluate(() => window.__benchList!.shownRows());
     return { firstRender, keystroke, heap, shown };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A feature screen over LIST_ROWS records: its first render, one chip change and the heap. */
+async function screenRun(browser: Browser, server: BenchServer, screen: string, chip: string) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/?screen=${screen}&rows=${LIST_ROWS}`);
+    await page.waitForFunction(() => window.__benchScreen !== undefined);
+    const firstRender = await page.evaluate(() => window.__benchScreen!.rendered);
+    const heap = await heapUsed(page);
+    const before = await page.evaluate(() => window.__benchScreen!.shownRows());
+    const change = await page.evaluate((label) => window.__benchScreen!.choose(label), chip);
+    return { firstRender, change, heap, before };
   } finally {
     await context.close();
   }
@@ -203,6 +222,24 @@ function tableRows(
     valueBelow: 40,
   });
   rows.push({
+    measure: `(d) inspections page over ${LIST_ROWS.toLocaleString('en-GB')}: first render, 1× CPU`,
+    app: samples.median('inspections-first'),
+    unit: 'ms',
+    valueAtMost: 100,
+  });
+  rows.push({
+    measure: '(d) inspections page: a chip change, 1× CPU',
+    app: samples.median('inspections-chip'),
+    unit: 'ms',
+    valueAtMost: 16,
+  });
+  rows.push({
+    measure: '(d) JS heap with the inspections page shown',
+    app: samples.median('inspections-heap') / 2 ** 20,
+    unit: 'MB',
+    valueBelow: 40,
+  });
+  rows.push({
     measure: '    JS heap of the app at its sign-in page',
     app: samples.median('heap-app') / 2 ** 20,
     baseline: samples.median('heap-baseline') / 2 ** 20,
@@ -217,13 +254,15 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline and the list page…\n',
+      'Building the app, the app with test hooks, the baseline, the list page and the screen page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list] = await Promise.all(
-      [builds.app, builds.appWithHooks, builds.baseline, builds.list].map(startServer),
+    const [app, withHooks, baseline, list, screens] = await Promise.all(
+      [builds.app, builds.appWithHooks, builds.baseline, builds.list, builds.screens].map(
+        startServer,
+      ),
     );
-    servers.push(app!, withHooks!, baseline!, list!);
+    servers.push(app!, withHooks!, baseline!, list!, screens!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -255,6 +294,11 @@ async function main(): Promise<void> {
       samples.add('list-first', listed.firstRender);
       samples.add('list-key', listed.keystroke);
       samples.add('list-heap', listed.heap);
+      const inspections = await screenRun(browser, screens!, 'inspections', 'Issues');
+      if (inspections.before === 0) throw new Error('The inspections page showed no rows');
+      samples.add('inspections-first', inspections.firstRender);
+      samples.add('inspections-chip', inspections.change);
+      samples.add('inspections-heap', inspections.heap);
     }
 
     const appBytes = await gzipSize(builds.app, appCode);
