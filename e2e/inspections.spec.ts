@@ -15,6 +15,15 @@ async function openInspections(page: Page, email: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Inspections' })).toBeVisible();
 }
 
+/** Amina's inspection of yesterday: the tyres failed with two photos, the lights with one. */
+async function openYesterdays(page: Page): Promise<void> {
+  await openInspections(page, EMPLOYEE);
+  await page
+    .getByRole('button', { name: /2 of 18 failed/ })
+    .first()
+    .click();
+}
+
 const isSave = (method: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname.startsWith(LIST_PATH);
 
@@ -186,12 +195,7 @@ test.describe('vehicle inspections', () => {
   });
 
   test('the page: pass rate, the failed category open, photos and the viewer', async ({ page }) => {
-    await openInspections(page, EMPLOYEE);
-    // Yesterday's inspection failed the tyres (two photos) and the lights (one).
-    await page
-      .getByRole('button', { name: /2 of 18 failed/ })
-      .first()
-      .click();
+    await openYesterdays(page);
     await expect(page.getByRole('heading', { name: 'Inspection' })).toBeVisible();
     await expect(page.getByText('88.9%')).toBeVisible();
     await expect(page.getByTestId('results-Exterior')).toHaveAttribute('aria-expanded', 'true');
@@ -223,11 +227,7 @@ test.describe('vehicle inspections', () => {
   test('edit: a kept photo removed, one added, saved with keep_photo_ids; the list reloads', async ({
     page,
   }) => {
-    await openInspections(page, EMPLOYEE);
-    await page
-      .getByRole('button', { name: /2 of 18 failed/ })
-      .first()
-      .click();
+    await openYesterdays(page);
     await page.getByTestId('record-edit').click();
     await expect(page.getByRole('heading', { name: 'Edit inspection' })).toBeVisible();
     await expect(page.getByTestId('remove-photo-101-1')).toBeVisible();
@@ -297,11 +297,7 @@ test.describe('vehicle inspections', () => {
     page,
     context,
   }) => {
-    await openInspections(page, EMPLOYEE);
-    await page
-      .getByRole('button', { name: /2 of 18 failed/ })
-      .first()
-      .click();
+    await openYesterdays(page);
     await expect(page.getByText('88.9%')).toBeVisible();
     await page.goBack();
     await page.goBack();
@@ -325,12 +321,8 @@ test.describe('vehicle inspections', () => {
   test('a photo answered 401 shows its placeholder and the user stays signed in', async ({
     page,
   }) => {
-    await openInspections(page, EMPLOYEE);
     await setFaults(page, { sessionExpired: { path: '/vehicle_inspections/1/photos' } });
-    await page
-      .getByRole('button', { name: /2 of 18 failed/ })
-      .first()
-      .click();
+    await openYesterdays(page);
     await expect(
       page.getByRole('button', { name: 'Photo 1 of Tyres' }).getByTestId('photo-failed'),
     ).toBeVisible();
