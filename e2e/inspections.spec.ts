@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { API_BASE } from '../dev/api-double/protocol';
-import { expect, setFaults, test } from './fixtures';
+import { expect, setFaults, setSaveSwitches, test } from './fixtures';
 import { apiSession, EMPLOYEE, MANAGER, storeSession } from './session';
 
 /** A driver whose driving licence has expired. */
@@ -22,6 +22,26 @@ async function openYesterdays(page: Page): Promise<void> {
     .getByRole('button', { name: /2 of 18 failed/ })
     .first()
     .click();
+}
+
+/** Today as the rows write a date ("5 Mar 2026"). */
+function todayText(): string {
+  const today = new Date();
+  const month = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  return `${today.getDate()} ${month[today.getMonth()]} ${today.getFullYear()}`;
 }
 
 const isSave = (method: string) => (request: Request) =>
@@ -94,14 +114,9 @@ test.describe('vehicle inspections', () => {
     expect(body.results[0]).toEqual({ item_id: 101, ok: true, notes: '' });
     await expect(page.getByText('Inspection submitted — all items OK.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Inspections' })).toBeVisible();
-    const today = new Date().toLocaleDateString('en-GB', {
-      day: 'numeric',
-      month: 'short',
-      year: 'numeric',
-    });
     const first = page.getByRole('button', { name: /KDA 123A/ }).first();
     await expect(first).toContainText('18 OK');
-    await expect(first).toContainText(today.replace('Sept', 'Sep'));
+    await expect(first).toContainText(todayText());
   });
 
   test('the manager filters All, Mine and Issues; a driver gets no Mine chip', async ({ page }) => {
@@ -329,5 +344,28 @@ test.describe('vehicle inspections', () => {
     await expect(page.getByTestId('page-sign-in')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Inspections' })).toBeVisible();
+  });
+
+  test('a save the server took but answered without its record still closes the form, once', async ({
+    page,
+  }) => {
+    await openInspections(page, EMPLOYEE);
+    await setSaveSwitches(page, { empty: { method: 'POST', path: '/vehicle_inspections' } });
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    await page.getByTestId('add-fab').click();
+    await page.getByRole('button', { name: 'Rest OK' }).click();
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (isSave('POST')(r)) saves.push(r.url());
+    });
+    await page.getByTestId('form-save').click();
+    await expect(page.getByText('Inspection submitted — all items OK.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Inspections' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /KDA 123A/ }).first()).toContainText(todayText());
+    expect(saves).toHaveLength(1);
+    expect(warnings.filter((w) => w.includes("saved inspection's answer"))).toHaveLength(1);
   });
 });
