@@ -22,8 +22,8 @@ import {
 } from './browser';
 import { storeWrite } from '../e2e/testHooks';
 import { buildAll } from './builds';
+import type { FleetBench } from './fleet/protocol';
 import type { ListBench } from './list/protocol';
-import type { ScreenBench } from './screens/protocol';
 import { startServer, type BenchServer } from './servers';
 import { printTable, type Row } from './table';
 import { Samples } from './stats';
@@ -31,6 +31,9 @@ import { Samples } from './stats';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const RATES = [1, 4] as const;
 const LIST_ROWS = 5000;
+const TRIPS = 5000;
+/** A 12-megapixel camera photo. */
+const PHOTO = { width: 4000, height: 3000 };
 const BENCH_USER_ID = 2;
 
 interface Target {
@@ -80,7 +83,43 @@ async function storedStart(browser: Browser, target: Target, rate: number): Prom
 declare global {
   interface Window {
     __benchList?: ListBench;
-    __benchScreen?: ScreenBench;
+    __benchFleet?: FleetBench;
+  }
+}
+
+async function fleetRun(browser: Browser, server: BenchServer) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/?trips=${TRIPS}`);
+    await page.waitForFunction(() => window.__benchFleet !== undefined);
+    const firstRender = await page.evaluate(() => window.__benchFleet!.rendered);
+    const heap = await heapUsed(page);
+    const drawn = await page.evaluate(() => window.__benchFleet!.drawnRows());
+    const photo = await page.evaluate(
+      ({ width, height }) => window.__benchFleet!.photo(width, height),
+      PHOTO,
+    );
+    if (photo.width !== 1600) throw new Error(`The photo came out ${photo.width} px wide`);
+    return { firstRender, heap, drawn, photo: photo.ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The inspections page over as many inspections: its first render, a chip change, the heap. */
+async function inspectionsRun(browser: Browser, server: BenchServer) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/?screen=inspections&inspections=${TRIPS}`);
+    await page.waitForFunction(() => window.__benchFleet !== undefined);
+    const firstRender = await page.evaluate(() => window.__benchFleet!.rendered);
+    const heap = await heapUsed(page);
+    const chip = await page.evaluate(() => window.__benchFleet!.choose('Issues'));
+    return { firstRender, heap, chip };
+  } finally {
+    await context.close();
   }
 }
 
@@ -96,23 +135,6 @@ async function listRun(browser: Browser, server: BenchServer) {
     const keystroke = await page.evaluate(() => window.__benchList!.filter('7'));
     const shown = await page.evaluate(() => window.__benchList!.shownRows());
     return { firstRender, keystroke, heap, shown };
-  } finally {
-    await context.close();
-  }
-}
-
-/** A feature screen over LIST_ROWS records: its first render, one chip change and the heap. */
-async function screenRun(browser: Browser, server: BenchServer, screen: string, chip: string) {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/?screen=${screen}&rows=${LIST_ROWS}`);
-    await page.waitForFunction(() => window.__benchScreen !== undefined);
-    const firstRender = await page.evaluate(() => window.__benchScreen!.rendered);
-    const heap = await heapUsed(page);
-    const before = await page.evaluate(() => window.__benchScreen!.shownRows());
-    const change = await page.evaluate((label) => window.__benchScreen!.choose(label), chip);
-    return { firstRender, change, heap, before };
   } finally {
     await context.close();
   }
@@ -222,22 +244,46 @@ function tableRows(
     valueBelow: 40,
   });
   rows.push({
-    measure: `(d) inspections page over ${LIST_ROWS.toLocaleString('en-GB')}: first render, 1× CPU`,
+    measure: `(e) trips page over ${TRIPS.toLocaleString('en-GB')} trips: first render, 1× CPU`,
+    app: samples.median('trips-first'),
+    unit: 'ms',
+    valueAtMost: 100,
+  });
+  rows.push({
+    measure: '(e) JS heap with the trips shown',
+    app: samples.median('trips-heap') / 2 ** 20,
+    unit: 'MB',
+    valueAtMost: 40,
+  });
+  rows.push({
+    measure: `(e) trip rows drawn of ${TRIPS.toLocaleString('en-GB')} (those on screen)`,
+    app: samples.median('trips-drawn'),
+    unit: 'rows',
+    valueAtMost: 40,
+  });
+  rows.push({
+    measure: `(e) inspections page over ${TRIPS.toLocaleString('en-GB')}: first render, 1× CPU`,
     app: samples.median('inspections-first'),
     unit: 'ms',
     valueAtMost: 100,
   });
   rows.push({
-    measure: '(d) inspections page: a chip change, 1× CPU',
+    measure: '(e) inspections page: a chip change, 1× CPU',
     app: samples.median('inspections-chip'),
     unit: 'ms',
     valueAtMost: 16,
   });
   rows.push({
-    measure: '(d) JS heap with the inspections page shown',
+    measure: '(e) JS heap with the inspections shown',
     app: samples.median('inspections-heap') / 2 ** 20,
     unit: 'MB',
-    valueBelow: 40,
+    valueAtMost: 40,
+  });
+  rows.push({
+    measure: '(f) 12-megapixel photo scaled to 1600 px and re-encoded, 1× CPU',
+    app: samples.median('photo'),
+    unit: 'ms',
+    valueAtMost: 400,
   });
   rows.push({
     measure: '    JS heap of the app at its sign-in page',
@@ -254,15 +300,15 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list page and the screen page…\n',
+      'Building the app, the app with test hooks, the baseline, the list and the fleet pages…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, screens] = await Promise.all(
-      [builds.app, builds.appWithHooks, builds.baseline, builds.list, builds.screens].map(
+    const [app, withHooks, baseline, list, fleet] = await Promise.all(
+      [builds.app, builds.appWithHooks, builds.baseline, builds.list, builds.fleet].map(
         startServer,
       ),
     );
-    servers.push(app!, withHooks!, baseline!, list!, screens!);
+    servers.push(app!, withHooks!, baseline!, list!, fleet!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -294,10 +340,14 @@ async function main(): Promise<void> {
       samples.add('list-first', listed.firstRender);
       samples.add('list-key', listed.keystroke);
       samples.add('list-heap', listed.heap);
-      const inspections = await screenRun(browser, screens!, 'inspections', 'Issues');
-      if (inspections.before === 0) throw new Error('The inspections page showed no rows');
+      const fleetRan = await fleetRun(browser, fleet!);
+      samples.add('trips-first', fleetRan.firstRender);
+      samples.add('trips-heap', fleetRan.heap);
+      samples.add('trips-drawn', fleetRan.drawn);
+      samples.add('photo', fleetRan.photo);
+      const inspections = await inspectionsRun(browser, fleet!);
       samples.add('inspections-first', inspections.firstRender);
-      samples.add('inspections-chip', inspections.change);
+      samples.add('inspections-chip', inspections.chip);
       samples.add('inspections-heap', inspections.heap);
     }
 

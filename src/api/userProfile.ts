@@ -11,8 +11,8 @@ import {
   readObjectOrEmpty,
   readText,
   readTextOrNull,
-  type FieldsOf,
   valueAt,
+  type FieldsOf,
   type JsonObject,
   type JsonValue,
 } from './json';
