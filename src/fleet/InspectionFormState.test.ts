@@ -146,6 +146,11 @@ describe('preparing an edit', () => {
     expect(state.missingPhoto(item(1))).toBe(true);
   });
 
+  it('dates an edit without a stored date now', () => {
+    const { state } = setup(THREE_GROUPS, { ...EDITED, inspection_date: null });
+    expect(state.date).toEqual(NOW);
+  });
+
   it('keeps a stored date later than now', () => {
     const { state } = setup(THREE_GROUPS, { ...EDITED, inspection_date: '2024-06-01' });
     expect(state.date).toEqual(new Date(2024, 5, 1));

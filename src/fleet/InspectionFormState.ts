@@ -58,7 +58,7 @@ export class InspectionFormState extends FormScreenState {
       inspection?.vehicleId ??
       (definition.vehicles.length === 1 ? definition.vehicles[0]!.id : undefined);
     // A stored date later than now (a phone clock behind) is kept as it is.
-    this.date = inspection ? (inspection.inspectionDate ?? undefined) : deps.now;
+    this.date = inspection?.inspectionDate ?? deps.now;
     this.generalNotes = new TextController(inspection?.notes ?? '');
     this.prepare();
   }
