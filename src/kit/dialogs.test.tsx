@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKind } from '../api/errors';
 import { renderWithApp } from '../test/renderWithApp';
+import { EditDeleteActions } from './recordActions';
 import {
-  EditDeleteActions,
   ScreenActionButton,
   confirmAndDelete,
   promptForReason,

@@ -20,8 +20,6 @@ import {
 
 const questionGlyph = regular(0xf059);
 const warningGlyph = solid(0xf071);
-const penGlyph = solid(0xf304);
-const trashGlyph = regular(0xf2ed);
 const plusGlyph = solid(0x2b);
 
 export interface ConfirmDialogOptions {
@@ -184,51 +182,6 @@ export async function promptForReason(
 ): Promise<string | undefined> {
   const answer = await nav.showDialog(<ReasonDialog {...options} />);
   return typeof answer === 'string' ? answer : undefined;
-}
-
-export interface EditDeleteActionsProps {
-  onEdit?: () => void;
-  onDelete?: () => void;
-  editLabel?: string;
-  /** "Remove" where the record is taken off a list rather than deleted. */
-  deleteLabel?: string;
-}
-
-/** The Edit and Delete buttons under a record, each only when its action is given. */
-export function EditDeleteActions({
-  onEdit,
-  onDelete,
-  editLabel = 'Edit',
-  deleteLabel = 'Delete',
-}: EditDeleteActionsProps) {
-  return (
-    <div className={styles.recordActions}>
-      {onEdit && (
-        <div className={styles.recordAction}>
-          <KvButton
-            testId="record-edit"
-            label={editLabel}
-            kind="outline"
-            glyph={penGlyph}
-            expand
-            onPress={onEdit}
-          />
-        </div>
-      )}
-      {onDelete && (
-        <div className={styles.recordAction}>
-          <KvButton
-            testId="record-delete"
-            label={deleteLabel}
-            kind="crit"
-            glyph={trashGlyph}
-            expand
-            onPress={onDelete}
-          />
-        </div>
-      )}
-    </div>
-  );
 }
 
 export interface ScreenActionButtonProps {
