@@ -4,14 +4,10 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKind } from '../api/errors';
 import { renderWithApp } from '../test/renderWithApp';
+import { confirmAndDelete, showConfirmDialog, usePageContext } from './dialogs';
+import { promptForReason } from './reasonPrompt';
 import { EditDeleteActions } from './recordActions';
-import {
-  ScreenActionButton,
-  confirmAndDelete,
-  promptForReason,
-  showConfirmDialog,
-  usePageContext,
-} from './dialogs';
+import { ScreenActionButton } from './ScreenActionButton';
 import {
   Navigator,
   SNACK_RESULT_MS,
@@ -19,16 +15,7 @@ import {
   useNavigator,
   type NavigatorHandle,
 } from './navigation';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 function mount(root: ReactNode = <h1>Home</h1>) {
   let nav: NavigatorHandle | undefined;
