@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { useAppState } from '../../core/appContext';
-import { useNavigator } from '../../kit/navigation';
+import { openPage, useNavigator } from '../../kit/navigation';
 import { ShortcutStrip } from '../../kit/shortcuts/ShortcutStrip';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { capabilityTiles } from './capabilityTiles';
@@ -23,10 +24,30 @@ function CapabilityStrip() {
   return user ? <ShortcutStrip entries={capabilityTiles(user, nav)} /> : null;
 }
 
+/** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
+function ScanProbe() {
+  const navigator = useNavigator();
+  const [result, setResult] = useState<string | null>(null);
+  const open = async () => {
+    const { ScannerScreen } = await import('../../pumps/ScannerScreen');
+    const read = await openPage(navigator, <ScannerScreen title="Scan the pump label" />);
+    setResult(typeof read === 'string' ? read : 'nothing');
+  };
+  return (
+    <>
+      <button type="button" data-testid="scan-probe" onClick={() => void open()}>
+        Scan
+      </button>
+      <output data-testid="scan-probe-result">{result}</output>
+    </>
+  );
+}
+
 export function DashboardScreen(_props: DashboardScreenProps) {
   return (
     <PlaceholderPage testId="page-dashboard" title="Dashboard">
       <CapabilityStrip />
+      {__TEST_HOOKS__ && <ScanProbe />}
     </PlaceholderPage>
   );
 }
