@@ -1,10 +1,12 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { equipmentRoutes } from './equipment';
 import { inspectionRoutes } from './inspections';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
+import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
@@ -14,6 +16,8 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   meRoutes,
   manageRoutes,
+  pumpRoutes,
+  equipmentRoutes,
   tripRoutes,
   inspectionRoutes,
 ];

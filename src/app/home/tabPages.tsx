@@ -56,10 +56,17 @@ export function DashboardScreen(_props: DashboardScreenProps) {
   );
 }
 
+// The registers' links load with the manager's home, not with the first page.
+const OverviewRegisters = lazy(() => import('./OverviewRegisters'));
+
+// Until the fleet and assets overview arrives, the manager's home lists its registers.
 export function OverviewScreen(_props: { openTab: OpenTab }) {
   return (
     <PlaceholderPage testId="page-overview" title="Overview">
       <FeatureTiles />
+      <Suspense fallback={null}>
+        <OverviewRegisters />
+      </Suspense>
     </PlaceholderPage>
   );
 }
