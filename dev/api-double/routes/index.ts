@@ -3,11 +3,14 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
 import { inspectionRoutes } from './inspections';
+import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
+import { recordRoutes } from './records';
+import { securityRoutes } from './security';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -20,4 +23,7 @@ export const routeModules: readonly RouteModule[] = [
   equipmentRoutes,
   tripRoutes,
   inspectionRoutes,
+  leaveRoutes,
+  recordRoutes,
+  securityRoutes,
 ];
