@@ -10,6 +10,7 @@ import {
 } from './equipmentStore';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
+import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 import { seedInspectionBook, type InspectionBook } from './inspectionBook';
 
@@ -109,6 +110,8 @@ export interface DoubleData {
   trips: DemoTrip[];
   /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
   selfDrivers: number[];
+  /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
+  door: DoorStore;
   inspectionBook: InspectionBook;
 }
 
@@ -117,7 +120,7 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
-  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'inspectionBook'
+  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'door' | 'inspectionBook'
 > = {
   users: [
     {
@@ -275,6 +278,7 @@ const SEED: Omit<
       profile_completion: 70,
       license_expiry_date: '2026-06-30',
     },
+    ...DOOR_USERS,
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -297,6 +301,12 @@ const SEED: Omit<
     { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
     { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
     { userId: 9, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
+    ...Object.entries(DOOR_ACCOUNT_SECRETS).map(([id, secret]) => ({
+      userId: Number(id),
+      secret,
+      enrolled: true,
+      locked: false,
+    })),
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -310,9 +320,10 @@ const SEED: Omit<
  */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
+  const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
-    pumps: seedPumpStore(),
+    pumps,
     equipment: seedEquipmentStore(
       SEED_PMPS.map((p) => p.id),
       2,
@@ -322,6 +333,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     trips: seedTrips(vehicles, today),
     leave: seedLeave(),
     inspectionBook: seedInspectionBook(today),
+    door: seedDoorStore(pumps, SEED.users, today),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
+import { doorRoutes } from './door';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
 import { inspectionRoutes } from './inspections';
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   leaveRoutes,
   recordRoutes,
   securityRoutes,
+  doorRoutes,
 ];
