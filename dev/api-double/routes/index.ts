@@ -7,6 +7,7 @@ import { inspectionRoutes } from './inspections';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
+import { myPumpRoutes } from './myPump';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
@@ -28,4 +29,5 @@ export const routeModules: readonly RouteModule[] = [
   recordRoutes,
   securityRoutes,
   doorRoutes,
+  myPumpRoutes,
 ];
