@@ -26,6 +26,9 @@ export async function fetchImageBlob(
   if (response.status < 200 || response.status > 299 || response.blob === undefined) {
     throw new Error(`image answered ${response.status}`);
   }
+  // A captive portal's or proxy's page is no photo; an answer without a type is left to the decoder.
+  const type = response.blob.type;
+  if (type !== '' && !type.startsWith('image/')) throw new Error(`image answered ${type}`);
   return response.blob;
 }
 
@@ -83,7 +86,12 @@ export function AuthImage({
   label,
   fit = 'cover',
   placeholder = null,
-}: ImageProps & { url: string }) {
+  pending = null,
+}: ImageProps & {
+  url: string;
+  /** Shown while the bytes are on their way (nothing unless given). */
+  pending?: ReactNode;
+}) {
   const appState = useAppState();
   const [fetched, setFetched] = useState<{ url: string; outcome: Outcome }>();
   useEffect(() => {
@@ -101,7 +109,7 @@ export function AuthImage({
     };
   }, [appState, url]);
   const outcome = fetched?.url === url ? fetched.outcome : undefined;
-  if (outcome === undefined) return null;
+  if (outcome === undefined) return <>{pending}</>;
   if (outcome.state === 'failed') return <>{placeholder}</>;
   return <BlobImage blob={outcome.blob} label={label} fit={fit} placeholder={placeholder} />;
 }
