@@ -1,6 +1,9 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
 
+import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
+import { seedInspectionBook, type InspectionBook } from './inspectionBook';
+
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
   id: number;
@@ -23,6 +26,8 @@ export interface DemoUser {
   marital_status?: string;
   education_level?: string;
   alternative_phone_number?: string;
+  /** yyyy-mm-dd; a driver whose licence ran out may not file an inspection. */
+  license_expiry_date?: string;
 }
 
 /** How a user signs in. */
@@ -62,12 +67,18 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
+  /** The fleet register, shared by every fleet feature. */
+  vehicles: DemoVehicle[];
+  trips: DemoTrip[];
+  /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
+  selfDrivers: number[];
+  inspectionBook: InspectionBook;
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: DoubleData = {
+const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'inspectionBook'> = {
   users: [
     {
       id: 1,
@@ -143,21 +154,78 @@ const SEED: DoubleData = {
       status: 'suspended',
       profile_completion: 60,
     },
+    {
+      id: 5,
+      name: 'Kevin Ouma',
+      email: 'kevin@example.com',
+      portal: 'employee',
+      capabilities: { fleet_log: true },
+      employee_id: 'KZ-0415',
+      position: 'Relief Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 55,
+    },
+    {
+      id: 6,
+      name: 'Faith Njeri',
+      email: 'faith@example.com',
+      portal: 'employee',
+      capabilities: {},
+      employee_id: 'KZ-0390',
+      position: 'HR Assistant',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
+    {
+      id: 7,
+      name: 'Juma Mutua',
+      email: 'juma@example.com',
+      portal: 'employee',
+      capabilities: { vehicle_inspect: true },
+      employee_id: 'KZ-0199',
+      position: 'Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      phone_number: '+254 733 410 552',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+      license_expiry_date: '2026-06-30',
+    },
   ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
     { userId: 2, secret: 'PDUVETPDVYXFTX23QNIMACQAFTWPJZAF', enrolled: true, locked: false },
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
+    { userId: 5, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
+    { userId: 6, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
+    { userId: 7, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
   sessions: new Map(),
+  selfDrivers: [1],
 };
 
-/** A fresh copy of the seed; callers may change it freely. */
-export function seedData(): DoubleData {
-  return structuredClone(SEED);
+/** A fresh copy of the seed, its fleet history ending today; callers may change it freely. */
+export function seedData(today: Date = new Date()): DoubleData {
+  const vehicles = seedVehicles(today);
+  return {
+    ...structuredClone(SEED),
+    vehicles,
+    trips: seedTrips(vehicles, today),
+    inspectionBook: seedInspectionBook(today),
+  };
 }
 
 /** An entry of a pick-list as the server sends it. */
@@ -191,7 +259,7 @@ export const MANAGEMENT_PICK_LISTS = {
   ],
   statuses: ['active', 'suspended', 'terminated'],
   genders: ['Female', 'Male'],
-  vehicle_types: ['Pickup', 'Lorry', 'Motorbike', 'Van'],
+  vehicle_types: ['Commercial', 'Saloon', 'Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
   equipment_types: [
     { id: 30, name: 'Sprayer' },

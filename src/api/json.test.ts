@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseISO } from 'date-fns';
 import {
   changedFields,
   isJsonObject,
@@ -287,5 +288,26 @@ describe('strict readers', () => {
     expect(() => readInt({ id: 'ann@example.com' }, 'id')).toThrow(
       /^"id" must be an integer, not string$/,
     );
+  });
+});
+
+describe('parseJsonDate on date-only texts', () => {
+  it.each([
+    ['2026-03-05', new Date(2026, 2, 5)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2023-02-29', undefined],
+    ['2026-04-31', undefined],
+    ['2026-13-01', undefined],
+    ['2026-03-00', undefined],
+  ])('reads %s as local midnight or nothing, as the general parser does', (text, expected) => {
+    expect(parseJsonDate(text)).toEqual(expected);
+    const general = parseISO(text);
+    expect(parseJsonDate(text)?.getTime()).toEqual(
+      Number.isNaN(general.getTime()) ? undefined : general.getTime(),
+    );
+  });
+
+  it('keeps years below 100 as they are written', () => {
+    expect(parseJsonDate('0099-01-01')?.getFullYear()).toBe(99);
   });
 });

@@ -3,6 +3,11 @@ import { parseISO } from 'date-fns';
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
+/** The data fields of a record class: everything but its methods. */
+export type FieldsOf<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 /** A value read from a JSON object: `undefined` when the key is missing. */
 type Read = JsonValue | undefined;
 
@@ -35,12 +40,25 @@ export function parseJsonList<T>(
   });
 }
 
+// Long lists carry a date-only text per row; parseISO's general parser costs ten times as much.
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function localDay(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(2000, month - 1, day);
+  // Years below 100 would otherwise be taken as 19xx.
+  date.setFullYear(year);
+  // 30 February rolls over into March: not a date.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
 /**
  * A non-empty ISO 8601 text as a local date-time. A date-only text is local midnight (unlike
  * `new Date(text)`, which takes it as UTC); a text with "Z" or an offset is the same instant.
  */
 export function parseJsonDate(value: Read): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
+  const day = DATE_ONLY.exec(value);
+  if (day) return localDay(Number(day[1]), Number(day[2]), Number(day[3]));
   const date = parseISO(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }

@@ -1,9 +1,11 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { inspectionRoutes } from './inspections';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
+import { tripRoutes } from './trips';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -12,4 +14,6 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   meRoutes,
   manageRoutes,
+  tripRoutes,
+  inspectionRoutes,
 ];

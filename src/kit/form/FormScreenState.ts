@@ -49,6 +49,12 @@ export class FormScreenState extends ChangeNotifier {
     this.notify();
   }
 
+  /** Shows a check's own message under the fields (a rule beyond the required ones). */
+  showError(text: string): void {
+    this.error = text;
+    this.notify();
+  }
+
   /** Field label to filled flag, in the order the form lists its fields. */
   checkRequired(labels: Iterable<readonly [string, boolean]>): boolean {
     const missing: string[] = [];
