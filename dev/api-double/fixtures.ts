@@ -3,6 +3,7 @@
 
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 import { seedInspectionBook, type InspectionBook } from './inspectionBook';
+import { growChecklist, growRegister, seedCategories, type DemoCategory } from './vehicleRegister';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -73,12 +74,14 @@ export interface DoubleData {
   /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
   selfDrivers: number[];
   inspectionBook: InspectionBook;
+  /** The categories of the checklist register. */
+  checklistCategories: DemoCategory[];
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'inspectionBook'> = {
+const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'inspectionBook' | 'checklistCategories'> = {
   users: [
     {
       id: 1,
@@ -220,11 +223,15 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'inspectionBook'> = {
 /** A fresh copy of the seed, its fleet history ending today; callers may change it freely. */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
+  const inspectionBook = seedInspectionBook(today);
+  const checklistCategories = seedCategories(inspectionBook);
+  growChecklist(inspectionBook, checklistCategories);
   return {
     ...structuredClone(SEED),
-    vehicles,
+    vehicles: growRegister(vehicles, today),
     trips: seedTrips(vehicles, today),
-    inspectionBook: seedInspectionBook(today),
+    inspectionBook,
+    checklistCategories,
   };
 }
 

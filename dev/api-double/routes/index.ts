@@ -1,11 +1,13 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
+import { checklistItemRoutes } from './checklistItems';
 import { authRoutes } from './auth';
 import { inspectionRoutes } from './inspections';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
 import { tripRoutes } from './trips';
+import { vehicleRegisterRoutes } from './vehicles';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -16,4 +18,6 @@ export const routeModules: readonly RouteModule[] = [
   manageRoutes,
   tripRoutes,
   inspectionRoutes,
+  vehicleRegisterRoutes,
+  checklistItemRoutes,
 ];

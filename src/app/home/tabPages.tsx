@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { useAppState } from '../../core/appContext';
-import { useNavigator } from '../../kit/navigation';
+import { ListGroup, ListRow } from '../../kit/ListRow';
+import { openPage, useNavigator, type NavigatorHandle } from '../../kit/navigation';
 import { ShortcutStrip } from '../../kit/shortcuts/ShortcutStrip';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { capabilityTiles } from './capabilityTiles';
@@ -31,10 +33,44 @@ export function DashboardScreen(_props: DashboardScreenProps) {
   );
 }
 
+/** Loads a screen's chunk on first use, then pushes the screen. */
+async function openLazily(nav: NavigatorHandle, load: () => Promise<ReactNode>): Promise<void> {
+  await openPage(nav, await load());
+}
+
+// Until the fleet and assets overview arrives, the manager's home lists its registers.
 export function OverviewScreen(_props: { openTab: OpenTab }) {
+  const appState = useAppState();
+  const nav = useNavigator();
+  const open = (load: () => Promise<ReactNode>) => () => void openLazily(nav, load);
   return (
     <PlaceholderPage testId="page-overview" title="Overview">
       <CapabilityStrip />
+      <div style={{ marginTop: 16 }}>
+        <ListGroup
+          rows={[
+            <ListRow
+              key="vehicles"
+              title="Vehicles"
+              onTap={open(() =>
+                import('../../fleet/VehiclesScreen').then((m) => (
+                  <m.VehiclesScreen appState={appState} />
+                )),
+              )}
+            />,
+            <ListRow
+              key="checklist"
+              title="Inspection checklist"
+              subtitle="What drivers and PMPs tick off each day"
+              onTap={open(() =>
+                import('../../fleet/ChecklistItemsScreen').then((m) => (
+                  <m.ChecklistItemsScreen appState={appState} />
+                )),
+              )}
+            />,
+          ]}
+        />
+      </div>
     </PlaceholderPage>
   );
 }
