@@ -9,8 +9,8 @@ export type SaveVehicleAction = (fields: JsonObject, id: number | undefined) => 
 export const DEFAULT_VEHICLE_TYPE = 'Commercial';
 export const YEAR_MESSAGE = 'Year must be a year, like 2019.';
 
-// parseInt would read "2019abc" and "2019.0" as 2019: only plain digits are a year.
-const YEAR_PATTERN = /^[0-9]+$/;
+// parseInt would read "2019abc" and "2019.0" as 2019: only four plain digits are a year.
+const YEAR_PATTERN = /^[0-9]{4}$/;
 
 /** Empty, or a whole year from 1950 up to next year. */
 export function isAcceptedYear(text: string, currentYear: number): boolean {
