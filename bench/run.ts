@@ -123,6 +123,22 @@ async function inspectionsRun(browser: Browser, server: BenchServer) {
   }
 }
 
+/** The vehicle register over as many vehicles: its first render, a search keystroke, the heap. */
+async function vehiclesRun(browser: Browser, server: BenchServer) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/?screen=vehicles&vehicles=${TRIPS}`);
+    await page.waitForFunction(() => window.__benchFleet !== undefined);
+    const firstRender = await page.evaluate(() => window.__benchFleet!.rendered);
+    const heap = await heapUsed(page);
+    const keystroke = await page.evaluate(() => window.__benchFleet!.search('kdb'));
+    return { firstRender, heap, keystroke };
+  } finally {
+    await context.close();
+  }
+}
+
 async function listRun(browser: Browser, server: BenchServer) {
   const context = await freshContext(browser);
   try {
@@ -280,6 +296,24 @@ function tableRows(
     valueAtMost: 40,
   });
   rows.push({
+    measure: `(e) vehicle register over ${TRIPS.toLocaleString('en-GB')}: first render, 1× CPU`,
+    app: samples.median('vehicles-first'),
+    unit: 'ms',
+    valueAtMost: 100,
+  });
+  rows.push({
+    measure: '(e) vehicle register: a search keystroke, 1× CPU',
+    app: samples.median('vehicles-key'),
+    unit: 'ms',
+    valueAtMost: 16,
+  });
+  rows.push({
+    measure: '(e) JS heap with the vehicles shown',
+    app: samples.median('vehicles-heap') / 2 ** 20,
+    unit: 'MB',
+    valueAtMost: 40,
+  });
+  rows.push({
     measure: '(f) 12-megapixel photo scaled to 1600 px and re-encoded, 1× CPU',
     app: samples.median('photo'),
     unit: 'ms',
@@ -349,6 +383,10 @@ async function main(): Promise<void> {
       samples.add('inspections-first', inspections.firstRender);
       samples.add('inspections-chip', inspections.chip);
       samples.add('inspections-heap', inspections.heap);
+      const vehicles = await vehiclesRun(browser, fleet!);
+      samples.add('vehicles-first', vehicles.firstRender);
+      samples.add('vehicles-key', vehicles.keystroke);
+      samples.add('vehicles-heap', vehicles.heap);
     }
 
     const appBytes = await gzipSize(builds.app, appCode);
