@@ -13,6 +13,8 @@ export interface Builds {
   list: string;
   /** The trips screen over many trips, and the camera layer's photo scaling. */
   fleet: string;
+  /** The app's scanner module on the camera of a bare page. */
+  scanner: string;
 }
 
 const quiet: InlineConfig = { logLevel: 'warn', clearScreen: false };
@@ -52,6 +54,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     baseline: join(outRoot, 'baseline'),
     list: join(outRoot, 'list'),
     fleet: join(outRoot, 'fleet'),
+    scanner: join(outRoot, 'scanner'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
   await buildApp(builds.app, 'production');
@@ -59,5 +62,6 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildPage('baseline', builds.baseline);
   await buildPage('list', builds.list);
   await buildPage('fleet', builds.fleet);
+  await buildPage('scanner', builds.scanner);
   return builds;
 }

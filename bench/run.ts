@@ -25,6 +25,7 @@ import { buildAll } from './builds';
 import type { FleetBench } from './fleet/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
+import { cameraFileIn, launchCameraBrowser, scannerRound, scannerRows } from './scanner';
 import { printTable, type Row } from './table';
 import { Samples } from './stats';
 
@@ -35,6 +36,8 @@ const TRIPS = 5000;
 /** A 12-megapixel camera photo. */
 const PHOTO = { width: 4000, height: 3000 };
 const BENCH_USER_ID = 2;
+// Each round reads 60 frames per picture and rate: three give medians of 180.
+const SCANNER_ROUNDS = 3;
 
 interface Target {
   name: 'app' | 'baseline';
@@ -332,17 +335,23 @@ async function main(): Promise<void> {
   const outRoot = await mkdtemp(join(tmpdir(), 'kavlo-bench-'));
   const servers: BenchServer[] = [];
   let browser: Browser | undefined;
+  let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list and the fleet pages…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the fleet and the scanner pages…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, fleet] = await Promise.all(
-      [builds.app, builds.appWithHooks, builds.baseline, builds.list, builds.fleet].map(
-        startServer,
-      ),
+    const [app, withHooks, baseline, list, fleet, scanner] = await Promise.all(
+      [
+        builds.app,
+        builds.appWithHooks,
+        builds.baseline,
+        builds.list,
+        builds.fleet,
+        builds.scanner,
+      ].map(startServer),
     );
-    servers.push(app!, withHooks!, baseline!, list!, fleet!);
+    servers.push(app!, withHooks!, baseline!, list!, fleet!, scanner!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -389,11 +398,24 @@ async function main(): Promise<void> {
       samples.add('vehicles-heap', vehicles.heap);
     }
 
+    await browser.close();
+    browser = undefined;
+    const cameraFile = cameraFileIn(outRoot);
+    cameraBrowser = await launchCameraBrowser(cameraFile);
+    for (let round = 0; round < SCANNER_ROUNDS; round++) {
+      process.stdout.write(`Scanner round ${round + 1} of ${SCANNER_ROUNDS}\n`);
+      await scannerRound(cameraBrowser, scanner!, cameraFile, samples);
+    }
+
     const appBytes = await gzipSize(builds.app, appCode);
     const baselineBytes = await gzipSize(builds.baseline, baselineCode);
-    printTable(tableRows(samples, appCode.length, appBytes, baselineBytes), RUNS);
+    printTable(
+      [...tableRows(samples, appCode.length, appBytes, baselineBytes), ...scannerRows(samples)],
+      RUNS,
+    );
   } finally {
     await browser?.close();
+    await cameraBrowser?.close();
     await Promise.all(servers.map((s) => s.close()));
     await rm(outRoot, { recursive: true, force: true });
   }

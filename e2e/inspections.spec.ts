@@ -64,11 +64,14 @@ async function widePhoto(page: Page, name: string) {
   return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
+/** Takes one photo for the item and waits until the camera layer has added it. */
 async function takePhoto(page: Page, itemId: number, name: string): Promise<void> {
   const file = await widePhoto(page, name);
+  const before = await page.getByTestId(new RegExp(`^remove-photo-${itemId}-`)).count();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`photo-${itemId}`).click();
   await (await chooser).setFiles(file);
+  await expect(page.getByTestId(`remove-photo-${itemId}-${before}`)).toBeVisible();
 }
 
 /** The width in a JPEG's frame header. */

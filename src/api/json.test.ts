@@ -13,6 +13,7 @@ import {
   readIntOrNull,
   readNumberOrNull,
   readObjectOrEmpty,
+  readObjectOrNull,
   readText,
   readTextList,
   readTextOrNull,
@@ -240,6 +241,7 @@ describe('strict readers', () => {
       expect(readNumberOrNull(source, key)).toBeNull();
       expect(readBool(source, key)).toBe(false);
       expect(readObjectOrEmpty(source, key)).toEqual({});
+      expect(readObjectOrNull(source, key)).toBeNull();
       expect(readTextList(source, key)).toEqual([]);
       expect(() => readInt(source, key)).toThrow(TypeError);
     }
@@ -251,6 +253,7 @@ describe('strict readers', () => {
     expect(readInt(source, 'int')).toBe(42);
     expect(readNumberOrNull(source, 'frac')).toBe(7.5);
     expect(readObjectOrEmpty(source, 'obj')).toEqual({ k: 1 });
+    expect(readObjectOrNull(source, 'obj')).toEqual({ k: 1 });
     expect(readTextList(source, 'list')).toEqual(['a', 'b']);
   });
 
@@ -269,6 +272,7 @@ describe('strict readers', () => {
     ['a text as integer', () => readIntOrNull(source, 'text'), /"text" must be an integer/],
     ['a text as number', () => readNumberOrNull(source, 'text'), /"text" must be a number/],
     ['a list as object', () => readObjectOrEmpty(source, 'list'), /"list" must be an object/],
+    ['a text as nested record', () => readObjectOrNull(source, 'text'), /"text" must be an object/],
     ['an object as list', () => readTextList(source, 'obj'), /"obj" must be a list/],
     ['a number in a text list', () => readTextList(source, 'mixed'), /"mixed\[1\]" must be text/],
   ])('fail on %s, naming the key', (_, read, message) => {

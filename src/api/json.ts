@@ -142,6 +142,11 @@ export function readIntOrNull(object: JsonObject, key: string): number | null {
   return value;
 }
 
+/** An optional count: absent reads 0. */
+export function readCount(object: JsonObject, key: string): number {
+  return readIntOrNull(object, key) ?? 0;
+}
+
 export function readInt(object: JsonObject, key: string): number {
   const value = readIntOrNull(object, key);
   if (value === null) throw wrongType(key, 'an integer', null);
@@ -157,11 +162,46 @@ export function readBool(object: JsonObject, key: string): boolean {
   return valueAt(object, key) === true;
 }
 
-export function readObjectOrEmpty(object: JsonObject, key: string): JsonObject {
+/** A nested record that may be absent; when present it must be an object. */
+export function readObjectOrNull(object: JsonObject, key: string): JsonObject | null {
   const value = valueAt(object, key);
-  if (value === undefined || value === null) return {};
+  if (value === undefined || value === null) return null;
   if (!isJsonObject(value)) throw wrongType(key, 'an object', value);
   return value;
+}
+
+export function readRecordOrNull<T>(
+  object: JsonObject,
+  key: string,
+  reader: (json: JsonObject) => T,
+): T | null {
+  const value = readObjectOrNull(object, key);
+  return value === null ? null : reader(value);
+}
+
+/** A list of records under `key`; absent is empty, and every element must be an object. */
+export function readRecordList<T>(
+  object: JsonObject,
+  key: string,
+  reader: (json: JsonObject) => T,
+): T[] {
+  return parseJsonList(reader, valueAt(object, key), key);
+}
+
+/** A nested record that must be there. */
+export function readObject(object: JsonObject, key: string): JsonObject {
+  const value = readObjectOrNull(object, key);
+  if (value === null) throw wrongType(key, 'an object', null);
+  return value;
+}
+
+export function readObjectOrEmpty(object: JsonObject, key: string): JsonObject {
+  return readObjectOrNull(object, key) ?? {};
+}
+
+/** A date-time under `key` read by `parseJsonDate`; null when absent or not a date. */
+export function readDateOrNull(object: JsonObject, key: string): Date | null {
+  return parseJsonDate(valueAt(object, key)) ?? null;
 }
 
 export function readListOrEmpty(object: JsonObject, key: string): JsonValue[] {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppState } from '../../core/appContext';
 import { ListGroup, ListRow } from '../../kit/ListRow';
 import { openPage, useNavigator, type NavigatorHandle } from '../../kit/navigation';
@@ -25,10 +25,30 @@ function CapabilityStrip() {
   return user ? <ShortcutStrip entries={capabilityTiles(user, nav)} /> : null;
 }
 
+/** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
+function ScanProbe() {
+  const navigator = useNavigator();
+  const [result, setResult] = useState<string | null>(null);
+  const open = async () => {
+    const { ScannerScreen } = await import('../../pumps/ScannerScreen');
+    const read = await openPage(navigator, <ScannerScreen title="Scan the pump label" />);
+    setResult(typeof read === 'string' ? read : 'nothing');
+  };
+  return (
+    <>
+      <button type="button" data-testid="scan-probe" onClick={() => void open()}>
+        Scan
+      </button>
+      <output data-testid="scan-probe-result">{result}</output>
+    </>
+  );
+}
+
 export function DashboardScreen(_props: DashboardScreenProps) {
   return (
     <PlaceholderPage testId="page-dashboard" title="Dashboard">
       <CapabilityStrip />
+      {__TEST_HOOKS__ && <ScanProbe />}
     </PlaceholderPage>
   );
 }
