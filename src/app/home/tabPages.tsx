@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useAppState } from '../../core/appContext';
-import { ListGroup, ListRow } from '../../kit/ListRow';
-import { openPage, useNavigator, type NavigatorHandle } from '../../kit/navigation';
+import { openPage, useNavigator } from '../../kit/navigation';
 import { ShortcutStrip } from '../../kit/shortcuts/ShortcutStrip';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { capabilityTiles } from './capabilityTiles';
@@ -53,44 +52,17 @@ export function DashboardScreen(_props: DashboardScreenProps) {
   );
 }
 
-/** Loads a screen's chunk on first use, then pushes the screen. */
-async function openLazily(nav: NavigatorHandle, load: () => Promise<ReactNode>): Promise<void> {
-  await openPage(nav, await load());
-}
+// The registers' links load with the manager's home, not with the first page.
+const OverviewRegisters = lazy(() => import('./OverviewRegisters'));
 
 // Until the fleet and assets overview arrives, the manager's home lists its registers.
 export function OverviewScreen(_props: { openTab: OpenTab }) {
-  const appState = useAppState();
-  const nav = useNavigator();
-  const open = (load: () => Promise<ReactNode>) => () => void openLazily(nav, load);
   return (
     <PlaceholderPage testId="page-overview" title="Overview">
       <CapabilityStrip />
-      <div style={{ marginTop: 16 }}>
-        <ListGroup
-          rows={[
-            <ListRow
-              key="vehicles"
-              title="Vehicles"
-              onTap={open(() =>
-                import('../../fleet/VehiclesScreen').then((m) => (
-                  <m.VehiclesScreen appState={appState} />
-                )),
-              )}
-            />,
-            <ListRow
-              key="checklist"
-              title="Inspection checklist"
-              subtitle="What drivers and PMPs tick off each day"
-              onTap={open(() =>
-                import('../../fleet/ChecklistItemsScreen').then((m) => (
-                  <m.ChecklistItemsScreen appState={appState} />
-                )),
-              )}
-            />,
-          ]}
-        />
-      </div>
+      <Suspense fallback={null}>
+        <OverviewRegisters />
+      </Suspense>
     </PlaceholderPage>
   );
 }
