@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { parseISO } from 'date-fns';
 import {
   changedFields,
   isJsonObject,
@@ -75,6 +74,29 @@ describe('parseJsonDate', () => {
       2025, 2, 1, 0,
     ]);
   });
+
+  it.each<[string, [number, number, number] | undefined]>([
+    ['2024-02-29', [2024, 2, 29]],
+    ['0050-01-01', [50, 1, 1]],
+    ['2023-02-29', undefined],
+    ['2026-02-30', undefined],
+    ['2026-13-01', undefined],
+    ['2026-00-10', undefined],
+    ['2026-03-00', undefined],
+  ])(
+    'reads the day %s as it is written, or as no date when the month has no such day',
+    (text, day) => {
+      const date = parseJsonDate(text);
+      if (day === undefined) expect(date).toBeUndefined();
+      else
+        expect([
+          date?.getFullYear(),
+          date!.getMonth() + 1,
+          date?.getDate(),
+          date?.getHours(),
+        ]).toEqual([...day, 0]);
+    },
+  );
 
   it('reads a date-time without an offset as local time', () => {
     expect(parseJsonDate('2025-03-01T10:20:30.456')?.getTime()).toBe(
@@ -292,26 +314,5 @@ describe('strict readers', () => {
     expect(() => readInt({ id: 'ann@example.com' }, 'id')).toThrow(
       /^"id" must be an integer, not string$/,
     );
-  });
-});
-
-describe('parseJsonDate on date-only texts', () => {
-  it.each([
-    ['2026-03-05', new Date(2026, 2, 5)],
-    ['2024-02-29', new Date(2024, 1, 29)],
-    ['2023-02-29', undefined],
-    ['2026-04-31', undefined],
-    ['2026-13-01', undefined],
-    ['2026-03-00', undefined],
-  ])('reads %s as local midnight or nothing, as the general parser does', (text, expected) => {
-    expect(parseJsonDate(text)).toEqual(expected);
-    const general = parseISO(text);
-    expect(parseJsonDate(text)?.getTime()).toEqual(
-      Number.isNaN(general.getTime()) ? undefined : general.getTime(),
-    );
-  });
-
-  it('keeps years below 100 as they are written', () => {
-    expect(parseJsonDate('0099-01-01')?.getFullYear()).toBe(99);
   });
 });

@@ -40,17 +40,6 @@ export function parseJsonList<T>(
   });
 }
 
-// Long lists carry a date-only text per row; parseISO's general parser costs ten times as much.
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function localDay(year: number, month: number, day: number): Date | undefined {
-  const date = new Date(2000, month - 1, day);
-  // Years below 100 would otherwise be taken as 19xx.
-  date.setFullYear(year);
-  // 30 February rolls over into March: not a date.
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-}
-
 /**
  * A non-empty ISO 8601 text as a local date-time. A date-only text is local midnight (unlike
  * `new Date(text)`, which takes it as UTC); a text with "Z" or an offset is the same instant.
@@ -58,9 +47,23 @@ function localDay(year: number, month: number, day: number): Date | undefined {
 export function parseJsonDate(value: Read): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
   const day = DATE_ONLY.exec(value);
-  if (day) return localDay(Number(day[1]), Number(day[2]), Number(day[3]));
+  if (day) return localDay(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
   const date = parseISO(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+// Lists carry thousands of date-only texts: read those without the general parser, which costs
+// several times more per text.
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Local midnight of that day, or undefined for a day the month does not have (2026-02-30). */
+function localDay(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps the years below 100 as written; the Date constructor would add 1900.
+  date.setFullYear(year, month, day);
+  date.setHours(0, 0, 0, 0);
+  const real = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
+  return real ? date : undefined;
 }
 
 export function jsonDoubleOrNull(value: Read, key = 'value'): number | null {

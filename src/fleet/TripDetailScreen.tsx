@@ -1,4 +1,4 @@
-import { cancelTrip, type VehicleTrip } from '../api/fleet/trips';
+import { cancelTrip as sendCancel, type VehicleTrip } from '../api/fleet/trips';
 import { useAppState } from '../core/appContext';
 import { ContentCard } from '../kit/ContentCard';
 import { ScreenSpec } from '../kit/data';
@@ -39,7 +39,7 @@ export function TripDetailScreen({ trip }: { trip: VehicleTrip }) {
     }
   };
 
-  const cancel = async () => {
+  const cancelTrip = async () => {
     const reason = await promptForReason(page.nav, {
       title: 'Cancel trip',
       message: 'Cancel this trip?',
@@ -47,7 +47,7 @@ export function TripDetailScreen({ trip }: { trip: VehicleTrip }) {
     });
     if (reason === undefined || !stillShown()) return;
     try {
-      await cancelTrip(appState.api, trip.id, reason);
+      await sendCancel(appState.api, trip.id, reason);
     } catch (error) {
       if (stillShown()) page.snackBars.show(errorSnackBar(error));
       return;
@@ -95,7 +95,7 @@ export function TripDetailScreen({ trip }: { trip: VehicleTrip }) {
                 kind="crit"
                 glyph={tripGlyphs.prohibition}
                 expand
-                onPress={() => void cancel()}
+                onPress={() => void cancelTrip()}
               />
             </div>
           )}

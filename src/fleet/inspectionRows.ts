@@ -8,6 +8,29 @@ export interface InspectionRows {
   shown: readonly VehicleInspection[];
 }
 
+interface Split {
+  userId: number | undefined;
+  mine: readonly VehicleInspection[];
+  issues: readonly VehicleInspection[];
+}
+
+// A chip change rebuilds the rows of the same answer: its thousands of inspections are sorted into
+// Mine and Issues once.
+const splits = new WeakMap<InspectionList, Split>();
+
+function splitOf(list: InspectionList, userId: number | undefined): Split {
+  const kept = splits.get(list);
+  if (kept && kept.userId === userId) return kept;
+  const all = list.inspections;
+  const split: Split = {
+    userId,
+    mine: all.filter((i) => userId !== undefined && i.driverId === userId),
+    issues: all.filter((i) => i.hasIssues),
+  };
+  splits.set(list, split);
+  return split;
+}
+
 /** Chip counts and the inspections that the chosen filter shows, in list order. */
 export function inspectionRows(
   list: InspectionList,
@@ -15,8 +38,7 @@ export function inspectionRows(
   userId: number | undefined,
 ): InspectionRows {
   const all = list.inspections;
-  const mine = all.filter((i) => userId !== undefined && i.driverId === userId);
-  const issues = all.filter((i) => i.hasIssues);
+  const { mine, issues } = splitOf(list, userId);
   const chips = new Map<string, number>([['All', all.length]]);
   // A driver who only sees his own gets no Mine chip: it would be All again.
   if (mine.length !== all.length) chips.set('Mine', mine.length);

@@ -1,9 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
-import { useAppState } from '../../core/appContext';
 import { openPage, useNavigator } from '../../kit/navigation';
-import { ShortcutStrip } from '../../kit/shortcuts/ShortcutStrip';
 import { PlaceholderPage } from '../PlaceholderPage';
-import { capabilityTiles } from './capabilityTiles';
 import type { HomeTab } from './homeTabs';
 
 // The tab pages that the feature screens will replace. Each takes the shell's actions that its
@@ -17,11 +14,18 @@ export interface DashboardScreenProps {
   refreshAllTabs: RefreshAllTabs;
 }
 
-/** The feature tiles of the signed-in user, until the dashboard and overview pages take them over. */
-function CapabilityStrip() {
-  const user = useAppState().user;
-  const nav = useNavigator();
-  return user ? <ShortcutStrip entries={capabilityTiles(user, nav)} /> : null;
+// The strip and the feature pages it opens load after the home page's first frame, in a chunk of
+// their own: they are not needed to draw the first page.
+const CapabilityStrip = lazy(() =>
+  import('./CapabilityStrip').then((module) => ({ default: module.CapabilityStrip })),
+);
+
+function FeatureTiles() {
+  return (
+    <Suspense fallback={null}>
+      <CapabilityStrip />
+    </Suspense>
+  );
 }
 
 /** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
@@ -46,7 +50,7 @@ function ScanProbe() {
 export function DashboardScreen(_props: DashboardScreenProps) {
   return (
     <PlaceholderPage testId="page-dashboard" title="Dashboard">
-      <CapabilityStrip />
+      <FeatureTiles />
       {__TEST_HOOKS__ && <ScanProbe />}
     </PlaceholderPage>
   );
@@ -59,7 +63,7 @@ const OverviewRegisters = lazy(() => import('./OverviewRegisters'));
 export function OverviewScreen(_props: { openTab: OpenTab }) {
   return (
     <PlaceholderPage testId="page-overview" title="Overview">
-      <CapabilityStrip />
+      <FeatureTiles />
       <Suspense fallback={null}>
         <OverviewRegisters />
       </Suspense>
