@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { expiryStateLabel, Vehicle } from '../api/fleet/vehicle';
+import { VehicleDetail } from '../api/fleet/vehicles';
 import type { JsonObject } from '../api/json';
 import { expiryStateTone } from './fleetLook';
+import { deleteVehicleMessage, vehicleNameLine } from './VehicleDetailScreen';
 import { ALL_CHIP, ATTENTION_CHIP, vehicleRows, vehicleSubtitle } from './vehicleRows';
 
 const vehicle = (fields: JsonObject) => Vehicle.fromJson({ id: 1, ...fields });
@@ -135,5 +137,26 @@ describe('the register rows', () => {
     );
     expect(after.chips.has(saloonKey)).toBe(false);
     expect(after.shown).toEqual([]);
+  });
+});
+
+describe('the vehicle page texts', () => {
+  it.each<[string, JsonObject, string | undefined]>([
+    ['make, model and year', { make: 'Toyota', model: 'Hilux', year: 2019 }, 'Toyota Hilux · 2019'],
+    ['no year', { make: 'Toyota', model: 'Hilux' }, 'Toyota Hilux'],
+    ['neither make nor model, though a year', { year: 2019 }, undefined],
+  ])('names a vehicle with %s', (_case, fields, line) => {
+    expect(vehicleNameLine(vehicle(fields))).toBe(line);
+  });
+
+  it.each<[number, string]>([
+    [0, 'The vehicle and its history will be removed for good.'],
+    [1, 'The vehicle and its inspection history will be removed for good.'],
+  ])('asks before deleting a vehicle with %i inspections listed', (count, message) => {
+    const detail = VehicleDetail.fromJson({
+      vehicle: { id: 1 },
+      inspections: Array.from({ length: count }, (_, i) => ({ id: i + 1 })),
+    });
+    expect(deleteVehicleMessage(detail)).toBe(message);
   });
 });
