@@ -24,9 +24,36 @@ export function searchText(query: string): string {
   return query.trim().toLowerCase();
 }
 
-export function matchesVehicleSearch(vehicle: Vehicle, needle: string): boolean {
-  if (needle === '') return true;
-  return `${vehicle.registrationNumber} ${vehicle.displayName}`.toLowerCase().includes(needle);
+interface Prepared {
+  chips: Map<string, number>;
+  labels: Map<string, string>;
+  entries: readonly { vehicle: Vehicle; chip: string; attention: boolean; haystack: string }[];
+}
+
+// Worked out once per loaded list: a keystroke then only tests the prepared texts.
+const prepared = new WeakMap<readonly Vehicle[], Prepared>();
+
+function prepare(vehicles: readonly Vehicle[]): Prepared {
+  const known = prepared.get(vehicles);
+  if (known) return known;
+  const chips = new Map<string, number>([[ALL_CHIP, vehicles.length]]);
+  const labels = new Map<string, string>([[ALL_CHIP, 'All']]);
+  let attention = 0;
+  const entries = vehicles.map((vehicle) => {
+    const label = typeLabel(vehicle);
+    const chip = typeKey(label);
+    chips.set(chip, (chips.get(chip) ?? 0) + 1);
+    labels.set(chip, label);
+    const needs = vehicle.needsAttention;
+    if (needs) attention += 1;
+    const haystack = `${vehicle.registrationNumber} ${vehicle.displayName}`.toLowerCase();
+    return { vehicle, chip, attention: needs, haystack };
+  });
+  chips.set(ATTENTION_CHIP, attention);
+  labels.set(ATTENTION_CHIP, 'Attention');
+  const made = { chips, labels, entries };
+  prepared.set(vehicles, made);
+  return made;
 }
 
 /** Chip counts over the whole register, and the vehicles that pass the chosen chip and the search. */
@@ -35,23 +62,15 @@ export function vehicleRows(
   chosen: string,
   query: string,
 ): VehicleRows {
-  const chips = new Map<string, number>([[ALL_CHIP, vehicles.length]]);
-  const labels = new Map<string, string>([[ALL_CHIP, 'All']]);
-  for (const vehicle of vehicles) {
-    const label = typeLabel(vehicle);
-    const key = typeKey(label);
-    chips.set(key, (chips.get(key) ?? 0) + 1);
-    labels.set(key, label);
-  }
-  chips.set(ATTENTION_CHIP, vehicles.filter((v) => v.needsAttention).length);
-  labels.set(ATTENTION_CHIP, 'Attention');
-
+  const { chips, labels, entries } = prepare(vehicles);
   const needle = searchText(query);
-  const passesChip = (vehicle: Vehicle) =>
-    chosen === ALL_CHIP ||
-    (chosen === ATTENTION_CHIP ? vehicle.needsAttention : typeKey(typeLabel(vehicle)) === chosen);
-  const shown = vehicles.filter((v) => passesChip(v) && matchesVehicleSearch(v, needle));
-  return { chips, labels, shown };
+  const shown: Vehicle[] = [];
+  for (const entry of entries) {
+    const passesChip =
+      chosen === ALL_CHIP || (chosen === ATTENTION_CHIP ? entry.attention : entry.chip === chosen);
+    if (passesChip && (needle === '' || entry.haystack.includes(needle))) shown.push(entry.vehicle);
+  }
+  return { chips: new Map(chips), labels, shown };
 }
 
 const pressing = (state: string | null) => state === 'expired' || state === 'due';
