@@ -11,10 +11,12 @@ export interface Builds {
   appWithHooks: string;
   baseline: string;
   list: string;
-  /** The trips screen over many trips, and the camera layer's photo scaling. */
-  fleet: string;
   /** The app's scanner module on the camera of a bare page. */
   scanner: string;
+  /** The app's pump register screen over thousands of pumps. */
+  pumps: string;
+  /** The trips screen over many trips, and the camera layer's photo scaling. */
+  fleet: string;
 }
 
 const quiet: InlineConfig = { logLevel: 'warn', clearScreen: false };
@@ -53,15 +55,17 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     appWithHooks: join(outRoot, 'app-hooks'),
     baseline: join(outRoot, 'baseline'),
     list: join(outRoot, 'list'),
-    fleet: join(outRoot, 'fleet'),
     scanner: join(outRoot, 'scanner'),
+    pumps: join(outRoot, 'pumps'),
+    fleet: join(outRoot, 'fleet'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
   await buildApp(builds.app, 'production');
   await buildApp(builds.appWithHooks, 'e2e');
   await buildPage('baseline', builds.baseline);
   await buildPage('list', builds.list);
-  await buildPage('fleet', builds.fleet);
   await buildPage('scanner', builds.scanner);
+  await buildPage('pumps', builds.pumps);
+  await buildPage('fleet', builds.fleet);
   return builds;
 }

@@ -22,9 +22,10 @@ import {
 } from './browser';
 import { storeWrite } from '../e2e/testHooks';
 import { buildAll } from './builds';
-import type { FleetBench } from './fleet/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
+import { fleetRound, fleetRows } from './fleet';
+import { pumpRegisterRound, pumpRegisterRows } from './pumps';
 import { cameraFileIn, launchCameraBrowser, scannerRound, scannerRows } from './scanner';
 import { printTable, type Row } from './table';
 import { Samples } from './stats';
@@ -32,9 +33,6 @@ import { Samples } from './stats';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const RATES = [1, 4] as const;
 const LIST_ROWS = 5000;
-const TRIPS = 5000;
-/** A 12-megapixel camera photo. */
-const PHOTO = { width: 4000, height: 3000 };
 const BENCH_USER_ID = 2;
 // Each round reads 60 frames per picture and rate: three give medians of 180.
 const SCANNER_ROUNDS = 3;
@@ -86,59 +84,6 @@ async function storedStart(browser: Browser, target: Target, rate: number): Prom
 declare global {
   interface Window {
     __benchList?: ListBench;
-    __benchFleet?: FleetBench;
-  }
-}
-
-async function fleetRun(browser: Browser, server: BenchServer) {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/?trips=${TRIPS}`);
-    await page.waitForFunction(() => window.__benchFleet !== undefined);
-    const firstRender = await page.evaluate(() => window.__benchFleet!.rendered);
-    const heap = await heapUsed(page);
-    const drawn = await page.evaluate(() => window.__benchFleet!.drawnRows());
-    const photo = await page.evaluate(
-      ({ width, height }) => window.__benchFleet!.photo(width, height),
-      PHOTO,
-    );
-    if (photo.width !== 1600) throw new Error(`The photo came out ${photo.width} px wide`);
-    return { firstRender, heap, drawn, photo: photo.ms };
-  } finally {
-    await context.close();
-  }
-}
-
-/** The inspections page over as many inspections: its first render, a chip change, the heap. */
-async function inspectionsRun(browser: Browser, server: BenchServer) {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/?screen=inspections&inspections=${TRIPS}`);
-    await page.waitForFunction(() => window.__benchFleet !== undefined);
-    const firstRender = await page.evaluate(() => window.__benchFleet!.rendered);
-    const heap = await heapUsed(page);
-    const chip = await page.evaluate(() => window.__benchFleet!.choose('Issues'));
-    return { firstRender, heap, chip };
-  } finally {
-    await context.close();
-  }
-}
-
-/** The vehicle register over as many vehicles: its first render, a search keystroke, the heap. */
-async function vehiclesRun(browser: Browser, server: BenchServer) {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/?screen=vehicles&vehicles=${TRIPS}`);
-    await page.waitForFunction(() => window.__benchFleet !== undefined);
-    const firstRender = await page.evaluate(() => window.__benchFleet!.rendered);
-    const heap = await heapUsed(page);
-    const keystroke = await page.evaluate(() => window.__benchFleet!.search('kdb'));
-    return { firstRender, heap, keystroke };
-  } finally {
-    await context.close();
   }
 }
 
@@ -263,66 +208,6 @@ function tableRows(
     valueBelow: 40,
   });
   rows.push({
-    measure: `(e) trips page over ${TRIPS.toLocaleString('en-GB')} trips: first render, 1× CPU`,
-    app: samples.median('trips-first'),
-    unit: 'ms',
-    valueAtMost: 100,
-  });
-  rows.push({
-    measure: '(e) JS heap with the trips shown',
-    app: samples.median('trips-heap') / 2 ** 20,
-    unit: 'MB',
-    valueAtMost: 40,
-  });
-  rows.push({
-    measure: `(e) trip rows drawn of ${TRIPS.toLocaleString('en-GB')} (those on screen)`,
-    app: samples.median('trips-drawn'),
-    unit: 'rows',
-    valueAtMost: 40,
-  });
-  rows.push({
-    measure: `(e) inspections page over ${TRIPS.toLocaleString('en-GB')}: first render, 1× CPU`,
-    app: samples.median('inspections-first'),
-    unit: 'ms',
-    valueAtMost: 100,
-  });
-  rows.push({
-    measure: '(e) inspections page: a chip change, 1× CPU',
-    app: samples.median('inspections-chip'),
-    unit: 'ms',
-    valueAtMost: 16,
-  });
-  rows.push({
-    measure: '(e) JS heap with the inspections shown',
-    app: samples.median('inspections-heap') / 2 ** 20,
-    unit: 'MB',
-    valueAtMost: 40,
-  });
-  rows.push({
-    measure: `(e) vehicle register over ${TRIPS.toLocaleString('en-GB')}: first render, 1× CPU`,
-    app: samples.median('vehicles-first'),
-    unit: 'ms',
-    valueAtMost: 100,
-  });
-  rows.push({
-    measure: '(e) vehicle register: a search keystroke, 1× CPU',
-    app: samples.median('vehicles-key'),
-    unit: 'ms',
-    valueAtMost: 16,
-  });
-  rows.push({
-    measure: '(e) JS heap with the vehicles shown',
-    app: samples.median('vehicles-heap') / 2 ** 20,
-    unit: 'MB',
-    valueAtMost: 40,
-  });
-  rows.push({
-    measure: '(f) 12-megapixel photo scaled to 1600 px and re-encoded, 1× CPU',
-    app: samples.median('photo'),
-    unit: 'ms',
-    valueAtMost: 400,
-  });
-  rows.push({
     measure: '    JS heap of the app at its sign-in page',
     app: samples.median('heap-app') / 2 ** 20,
     baseline: samples.median('heap-baseline') / 2 ** 20,
@@ -338,20 +223,21 @@ async function main(): Promise<void> {
   let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list, the fleet and the scanner pages…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the pump register, the fleet and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, fleet, scanner] = await Promise.all(
+    const [app, withHooks, baseline, list, scanner, pumps, fleet] = await Promise.all(
       [
         builds.app,
         builds.appWithHooks,
         builds.baseline,
         builds.list,
-        builds.fleet,
         builds.scanner,
+        builds.pumps,
+        builds.fleet,
       ].map(startServer),
     );
-    servers.push(app!, withHooks!, baseline!, list!, fleet!, scanner!);
+    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, fleet!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -383,19 +269,8 @@ async function main(): Promise<void> {
       samples.add('list-first', listed.firstRender);
       samples.add('list-key', listed.keystroke);
       samples.add('list-heap', listed.heap);
-      const fleetRan = await fleetRun(browser, fleet!);
-      samples.add('trips-first', fleetRan.firstRender);
-      samples.add('trips-heap', fleetRan.heap);
-      samples.add('trips-drawn', fleetRan.drawn);
-      samples.add('photo', fleetRan.photo);
-      const inspections = await inspectionsRun(browser, fleet!);
-      samples.add('inspections-first', inspections.firstRender);
-      samples.add('inspections-chip', inspections.chip);
-      samples.add('inspections-heap', inspections.heap);
-      const vehicles = await vehiclesRun(browser, fleet!);
-      samples.add('vehicles-first', vehicles.firstRender);
-      samples.add('vehicles-key', vehicles.keystroke);
-      samples.add('vehicles-heap', vehicles.heap);
+      await pumpRegisterRound(browser, pumps!, samples);
+      await fleetRound(browser, fleet!, samples);
     }
 
     await browser.close();
@@ -410,7 +285,12 @@ async function main(): Promise<void> {
     const appBytes = await gzipSize(builds.app, appCode);
     const baselineBytes = await gzipSize(builds.baseline, baselineCode);
     printTable(
-      [...tableRows(samples, appCode.length, appBytes, baselineBytes), ...scannerRows(samples)],
+      [
+        ...tableRows(samples, appCode.length, appBytes, baselineBytes),
+        ...pumpRegisterRows(samples),
+        ...fleetRows(samples),
+        ...scannerRows(samples),
+      ],
       RUNS,
     );
   } finally {

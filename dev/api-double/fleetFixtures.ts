@@ -154,7 +154,7 @@ export function seedVehicles(today: Date): DemoVehicle[] {
       make: 'Nissan',
       model: 'Caravan',
       vehicle_type: 'Commercial',
-      assignedUserIds: [7],
+      assignedUserIds: [8],
       baseKm: 77_000,
     },
   ];

@@ -7,7 +7,8 @@ import { AsyncDataView, ScreenSpec, type AsyncDataViewHandle } from '../kit/data
 import { ScreenActionButton } from '../kit/dialogs';
 import { EmptyState } from '../kit/EmptyState';
 import { FilterChipBar } from '../kit/FilterChipBar';
-import { ListRow, WindowedListGroup } from '../kit/ListRow';
+import { WindowedListGroup } from '../kit/data/WindowedListGroup';
+import { ListRow } from '../kit/ListRow';
 import { openPage, openPageForResult, useNavigator, type NavigatorHandle } from '../kit/navigation';
 import { InspectionDetailScreen } from './InspectionDetailScreen';
 import { InspectionFormPage } from './InspectionFormPage';
@@ -94,8 +95,8 @@ export function InspectionsScreen() {
           <WindowedListGroup
             items={rows.shown}
             itemKey={(inspection) => inspection.id}
-            estimatedRowHeight={62}
-            renderRow={(inspection) => (
+            estimatedItemHeight={62}
+            renderItem={(inspection) => (
               <InspectionRow
                 inspection={inspection}
                 userId={userId}

@@ -9,7 +9,8 @@ import { EmptyState } from '../kit/EmptyState';
 import { FilterChipBar } from '../kit/FilterChipBar';
 import { SearchField } from '../kit/form';
 import { useStillShown } from '../kit/hooks/useStillShown';
-import { ListRow, WindowedListGroup } from '../kit/ListRow';
+import { WindowedListGroup } from '../kit/data/WindowedListGroup';
+import { ListRow } from '../kit/ListRow';
 import { openPageForResult, openPageThenRun, useNavigator } from '../kit/navigation';
 import { TonePill } from '../kit/pills';
 import { expiryStateTone } from './fleetLook';
@@ -88,8 +89,8 @@ export function VehiclesScreen({ appState }: { appState: AppState }) {
           <WindowedListGroup
             items={rows.shown}
             itemKey={(vehicle) => vehicle.id}
-            estimatedRowHeight={ROW_HEIGHT}
-            renderRow={(vehicle) => (
+            estimatedItemHeight={ROW_HEIGHT}
+            renderItem={(vehicle) => (
               <VehicleRow appState={appState} vehicle={vehicle} onChanged={reload} />
             )}
           />

@@ -2,10 +2,12 @@ import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { checklistItemRoutes } from './checklistItems';
 import { authRoutes } from './auth';
+import { equipmentRoutes } from './equipment';
 import { inspectionRoutes } from './inspections';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
+import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
 import { vehicleRegisterRoutes } from './vehicles';
 
@@ -16,6 +18,8 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   meRoutes,
   manageRoutes,
+  pumpRoutes,
+  equipmentRoutes,
   tripRoutes,
   inspectionRoutes,
   vehicleRegisterRoutes,

@@ -11,9 +11,9 @@ import {
   readText,
   readTextOrNull,
   valueAt,
-  type FieldsOf,
   type JsonObject,
 } from '../json';
+import type { FieldsOf } from '../recordFields';
 import { OptionEntry } from '../optionEntry';
 
 /** One journey of a fleet vehicle, as the server sends it. */

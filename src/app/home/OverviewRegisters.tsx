@@ -36,6 +36,27 @@ export default function OverviewRegisters() {
               )),
             )}
           />,
+          <ListRow
+            key="pumps"
+            title="Riduzi Pumps"
+            onTap={open(() =>
+              import('../../pumps/PumpRegisterScreen').then((m) => <m.PumpRegisterScreen />),
+            )}
+          />,
+          <ListRow
+            key="equipment"
+            title="Equipment"
+            onTap={open(() =>
+              import('../../pumps/EquipmentScreen').then((m) => <m.EquipmentScreen />),
+            )}
+          />,
+          <ListRow
+            key="checks"
+            title="Checks"
+            onTap={open(() =>
+              import('../../pumps/EquipmentChecksScreen').then((m) => <m.EquipmentChecksScreen />),
+            )}
+          />,
         ]}
       />
     </div>
