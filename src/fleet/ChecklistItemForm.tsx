@@ -7,7 +7,7 @@ import { ScreenSpec } from '../kit/data';
 import { confirmAndDelete, usePageContext } from '../kit/dialogs';
 import { EditDeleteActions } from '../kit/recordActions';
 import { DropdownField, FormLayout, TextInputField, useFormScreenState } from '../kit/form';
-import { SwitchRow } from '../kit/OnOffSwitch';
+import { SwitchRow } from '../kit/SwitchRow';
 import { ChecklistItemFormState } from './ChecklistItemFormState';
 import { vehicleGlyphs } from './vehicleLook';
 import styles from './vehicles.module.css';

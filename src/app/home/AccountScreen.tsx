@@ -12,7 +12,7 @@ import { DetailRow } from '../../kit/DetailRow';
 import { showConfirmDialog, usePageContext } from '../../kit/dialogs';
 import { solid } from '../../kit/glyph';
 import { KvButton } from '../../kit/KvButton';
-import { SwitchRow } from '../../kit/OnOffSwitch';
+import { SwitchRow } from '../../kit/SwitchRow';
 import type { NavigatorHandle } from '../../kit/navigation';
 import { TonePill } from '../../kit/pills';
 import { useAppState } from '../../core/appContext';
