@@ -1,5 +1,4 @@
 import { dayText } from './fleetFixtures';
-import { bandedPng } from './pictures';
 
 // The double's inspections: the checklist, filed inspections and their photos.
 
@@ -33,7 +32,10 @@ export interface DemoPhoto {
   id: number;
   inspection_id: number;
   type: string;
-  bytes: Uint8Array;
+  /** The bytes received; a seed photo has none until it is first asked for. */
+  bytes?: Uint8Array;
+  /** The colour a seed photo is drawn in when it is first asked for. */
+  seedColour?: [number, number, number];
 }
 
 export interface InspectionBook {
@@ -124,12 +126,8 @@ export function seedInspectionBook(today: Date): InspectionBook {
       const photoIds = Array.from({ length: failure[1] }, (_, n) => {
         const photoId = book.nextPhotoId++;
         const colour = PHOTO_COLOURS[(photoId + n) % PHOTO_COLOURS.length]!;
-        book.photos.push({
-          id: photoId,
-          inspection_id: id,
-          type: 'image/png',
-          bytes: bandedPng(48, 36, colour),
-        });
+        // Drawn on first request: the seed also runs in browser pages (the bench), without zlib.
+        book.photos.push({ id: photoId, inspection_id: id, type: 'image/png', seedColour: colour });
         return photoId;
       });
       return {

@@ -4,6 +4,7 @@ import { apiError } from '../errors';
 import type { DemoUser, DoubleData } from '../fixtures';
 import { dayText, vehicleJson, type DemoVehicle } from '../fleetFixtures';
 import type { DemoInspection, DemoResult } from '../inspectionBook';
+import { bandedPng } from '../pictures';
 import { requireUser } from '../session';
 
 const isManager = (user: DemoUser) => user.capabilities.manage === true;
@@ -324,6 +325,7 @@ export function inspectionRoutes(api: ApiApp): void {
       (p) => p.id === photoId && p.inspection_id === found?.id,
     );
     if (!found || !photo) return apiError(404);
+    photo.bytes ??= bandedPng(48, 36, photo.seedColour ?? [128, 128, 128]);
     return new Response(new Uint8Array(photo.bytes), {
       status: 200,
       headers: { 'Content-Type': photo.type, 'Cache-Control': 'private, no-store' },
