@@ -1,5 +1,6 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
+import { seedLeave, type LeaveData } from './leaveFixtures';
 import {
   AVAILABILITIES,
   CONDITIONS,
@@ -76,8 +77,22 @@ export interface DemoSession {
   platform: string;
 }
 
+/** An account locked after failed sign-ins, as the security overview lists it. */
+export interface DemoLock {
+  /** A demo user's id, whose `DemoAccount.locked` an unlock clears, or an account of no demo user. */
+  id: number;
+  name?: string;
+  email: string;
+  /** Minutes before the request. */
+  lockedMinutesAgo: number;
+  /** Minutes after the request; absent: the lock does not end by itself. */
+  unlocksInMinutes?: number;
+}
+
 export interface DoubleData {
   users: DemoUser[];
+  /** Accounts locked now, in the order the overview lists them. */
+  locks: DemoLock[];
   accounts: DemoAccount[];
   /** By challenge token. */
   challenges: Map<string, PendingSignIn>;
@@ -85,6 +100,7 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
+  leave: LeaveData;
   pumps: PumpStore;
   equipment: EquipmentStore;
   /** Every pump, equipment and check save, in order. */
@@ -104,6 +120,7 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
+  | 'leave'
   | 'pumps'
   | 'equipment'
   | 'received'
@@ -236,6 +253,23 @@ const SEED: Omit<
     },
     {
       id: 8,
+      name: 'Nuru Chebet',
+      email: 'nuru@example.com',
+      portal: 'employee',
+      // Sees every request, decides none: the server answers "can_decide" false to her.
+      capabilities: { view_all_leave: true, review_leave: true },
+      employee_id: 'KZ-0090',
+      position: 'HR Officer',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
+    ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+    {
+      id: 9,
       name: 'Juma Mutua',
       email: 'juma@example.com',
       portal: 'employee',
@@ -251,7 +285,17 @@ const SEED: Omit<
       profile_completion: 70,
       license_expiry_date: '2026-06-30',
     },
-    ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+  ],
+  locks: [
+    { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
+    { id: 117, email: 'j.njoroge@example.com', lockedMinutesAgo: 20, unlocksInMinutes: 10 },
+    {
+      id: 141,
+      name: 'Faith Chebet',
+      email: 'f.chebet@example.com',
+      lockedMinutesAgo: 300,
+      unlocksInMinutes: 60,
+    },
   ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
@@ -261,7 +305,8 @@ const SEED: Omit<
     { userId: 5, secret: 'MZXW6YTBOI3TQNBSGQ2DKNRXHA4DCMZU', enrolled: true, locked: false },
     { userId: 6, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
     { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
-    { userId: 8, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
+    { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
+    { userId: 9, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -288,6 +333,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     received: [],
     vehicles: growRegister(vehicles, today),
     trips: seedTrips(vehicles, today),
+    leave: seedLeave(),
     inspectionBook,
     checklistCategories,
   };

@@ -99,7 +99,7 @@ function plans(): SeedPlan[] {
     list.push({
       daysAgo: i,
       vehicle: byOther ? 6 : 1,
-      driver: byOther ? 8 : 1,
+      driver: byOther ? 9 : 1,
       failed,
       notes: i === 2 ? 'Washed before the check.' : undefined,
       signature: i === 5,

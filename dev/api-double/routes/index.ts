@@ -4,11 +4,14 @@ import { checklistItemRoutes } from './checklistItems';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
 import { inspectionRoutes } from './inspections';
+import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
+import { recordRoutes } from './records';
+import { securityRoutes } from './security';
 import { vehicleRegisterRoutes } from './vehicles';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
@@ -22,6 +25,9 @@ export const routeModules: readonly RouteModule[] = [
   equipmentRoutes,
   tripRoutes,
   inspectionRoutes,
+  leaveRoutes,
+  recordRoutes,
+  securityRoutes,
   vehicleRegisterRoutes,
   checklistItemRoutes,
 ];

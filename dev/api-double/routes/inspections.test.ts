@@ -9,7 +9,7 @@ import { createDouble } from '../server';
 const SCOPE = 'inspections-test';
 const AMINA = 1;
 const BARAKA = 2;
-const JUMA = 8;
+const JUMA = 9;
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -19,6 +19,8 @@ import { useAppState } from '../../core/appContext';
 import type { AppState } from '../../core/appState';
 import { useNotifier } from '../../core/changeNotifier';
 import styles from './AccountScreen.module.css';
+import { TeamLeaveLink } from './teamLeaveLink';
+import { MyRecords } from './recordLinks';
 
 const signOutGlyph = solid(0xf2f5);
 
@@ -105,7 +107,13 @@ export function AccountScreen() {
       <div className={styles.data}>
         <AsyncDataView
           loader={() => loadMe(appState.api)}
-          builder={(user) => <ProfileSummary user={user} />}
+          builder={(user) => (
+            <>
+              <ProfileSummary user={user} />
+              <MyRecords user={user} />
+              <TeamLeaveLink user={user} />
+            </>
+          )}
           skeleton={SkeletonLayout.detail}
         />
       </div>
