@@ -10,6 +10,7 @@ import {
 } from './equipmentStore';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
+import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 import { seedInspectionBook, type InspectionBook } from './inspectionBook';
 import { growChecklist, growRegister, seedCategories, type DemoCategory } from './vehicleRegister';
@@ -113,6 +114,8 @@ export interface DoubleData {
   inspectionBook: InspectionBook;
   /** The categories of the checklist register. */
   checklistCategories: DemoCategory[];
+  /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
+  door: DoorStore;
 }
 
 /** The one password of every demo account. */
@@ -128,6 +131,7 @@ const SEED: Omit<
   | 'trips'
   | 'inspectionBook'
   | 'checklistCategories'
+  | 'door'
 > = {
   users: [
     {
@@ -285,6 +289,7 @@ const SEED: Omit<
       profile_completion: 70,
       license_expiry_date: '2026-06-30',
     },
+    ...DOOR_USERS,
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -307,6 +312,12 @@ const SEED: Omit<
     { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
     { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
     { userId: 9, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
+    ...Object.entries(DOOR_ACCOUNT_SECRETS).map(([id, secret]) => ({
+      userId: Number(id),
+      secret,
+      enrolled: true,
+      locked: false,
+    })),
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -323,9 +334,10 @@ export function seedData(today: Date = new Date()): DoubleData {
   const inspectionBook = seedInspectionBook(today);
   const checklistCategories = seedCategories(inspectionBook);
   growChecklist(inspectionBook, checklistCategories);
+  const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
-    pumps: seedPumpStore(),
+    pumps,
     equipment: seedEquipmentStore(
       SEED_PMPS.map((p) => p.id),
       2,
@@ -336,6 +348,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     leave: seedLeave(),
     inspectionBook,
     checklistCategories,
+    door: seedDoorStore(pumps, SEED.users, today),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { checklistItemRoutes } from './checklistItems';
+import { doorRoutes } from './door';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
 import { inspectionRoutes } from './inspections';
@@ -30,4 +31,5 @@ export const routeModules: readonly RouteModule[] = [
   securityRoutes,
   vehicleRegisterRoutes,
   checklistItemRoutes,
+  doorRoutes,
 ];

@@ -31,6 +31,17 @@ const TILES: readonly CapabilityTile[] = [
     },
   },
   {
+    label: 'Pump Desk',
+    summary: 'Hand out · receive',
+    tone: Tone.accent,
+    glyph: solid(0xf029),
+    shown: (user) => user.pumpDoor,
+    page: async () => {
+      const { PumpDeskScreen } = await import('../../pumps/PumpDeskScreen');
+      return <PumpDeskScreen />;
+    },
+  },
+  {
     label: 'Trips',
     summary: 'Movement book',
     tone: Tone.info,
