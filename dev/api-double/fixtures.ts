@@ -111,11 +111,11 @@ export interface DoubleData {
   trips: DemoTrip[];
   /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
   selfDrivers: number[];
+  /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
+  door: DoorStore;
   inspectionBook: InspectionBook;
   /** The categories of the checklist register. */
   checklistCategories: DemoCategory[];
-  /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
-  door: DoorStore;
 }
 
 /** The one password of every demo account. */

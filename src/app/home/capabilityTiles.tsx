@@ -20,17 +20,6 @@ interface CapabilityTile {
 // In the order the home pages show them; each feature adds its row at its place.
 const TILES: readonly CapabilityTile[] = [
   {
-    label: 'Vehicle inspection',
-    summary: 'Daily checklist',
-    tone: Tone.ok,
-    glyph: solid(0xf46d),
-    shown: (user) => user.vehicleInspect,
-    page: async () => {
-      const { InspectionsScreen } = await import('../../fleet/InspectionsScreen');
-      return <InspectionsScreen />;
-    },
-  },
-  {
     label: 'Pump Desk',
     summary: 'Hand out · receive',
     tone: Tone.accent,
@@ -39,6 +28,17 @@ const TILES: readonly CapabilityTile[] = [
     page: async () => {
       const { PumpDeskScreen } = await import('../../pumps/PumpDeskScreen');
       return <PumpDeskScreen />;
+    },
+  },
+  {
+    label: 'Vehicle inspection',
+    summary: 'Daily checklist',
+    tone: Tone.ok,
+    glyph: solid(0xf46d),
+    shown: (user) => user.vehicleInspect,
+    page: async () => {
+      const { InspectionsScreen } = await import('../../fleet/InspectionsScreen');
+      return <InspectionsScreen />;
     },
   },
   {
