@@ -8,6 +8,7 @@ import { inspectionRoutes } from './inspections';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
+import { myPumpRoutes } from './myPump';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   vehicleRegisterRoutes,
   checklistItemRoutes,
   doorRoutes,
+  myPumpRoutes,
 ];
