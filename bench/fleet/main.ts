@@ -1,5 +1,5 @@
 // The app's own trips screen over 5,000 trips (or, with ?screen=inspections, the inspections
-// screen over 5,000 inspections) from a fake transport, and the camera layer's scaling of a
+// screen over 5,000 inspections; with ?screen=vehicles, the vehicle register over 5,000 vehicles) from a fake transport, and the camera layer's scaling of a
 // 12-megapixel photo, outside the app bundle. The screens are .tsx, which the bench's type-check
 // (no JSX) cannot take in, so they come in through Vite's glob import.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
@@ -19,6 +19,7 @@ const modules: Record<string, Record<string, unknown>> = import.meta.glob(
   [
     '../../src/fleet/TripsScreen.tsx',
     '../../src/fleet/InspectionsScreen.tsx',
+    '../../src/fleet/VehiclesScreen.tsx',
     '../../src/kit/navigation/Navigator.tsx',
   ],
   { eager: true },
@@ -35,11 +36,16 @@ const InspectionsScreen = view<Record<string, never>>(
   '../../src/fleet/InspectionsScreen.tsx',
   'InspectionsScreen',
 );
+const VehiclesScreen = view<{ appState: AppState }>(
+  '../../src/fleet/VehiclesScreen.tsx',
+  'VehiclesScreen',
+);
 const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation/Navigator.tsx', 'Navigator');
 
 const params = new URLSearchParams(location.search);
-const screen = params.get('screen') === 'inspections' ? 'inspections' : 'trips';
-const count = Number(params.get('trips') ?? params.get('inspections') ?? 5000);
+const screens = ['inspections', 'vehicles'] as const;
+const screen = screens.find((name) => name === params.get('screen')) ?? 'trips';
+const count = Number(params.get('trips') ?? params.get(screen) ?? 5000);
 const places = ['Nairobi CBD', 'Thika', 'Machakos', 'Kiambu depot', 'Naivasha', 'Nakuru', 'Embu'];
 const trips = Array.from({ length: count }, (_, i) => {
   const opening = 40_000 + i * 37.5;
@@ -91,6 +97,37 @@ const inspectionsAnswer = JSON.stringify({
 platform.http.on('GET', '/vehicle_inspections', () => {
   answeredAt = performance.now();
   return { text: inspectionsAnswer, headers: { 'content-type': 'application/json' } };
+});
+const makes: [string, string, string][] = [
+  ['Toyota', 'Hilux', 'Commercial'],
+  ['Isuzu', 'NPR', 'Commercial'],
+  ['Toyota', 'Probox', 'Saloon'],
+  ['Honda', 'XR150', 'Motorbike'],
+];
+const states = ['ok', 'due', 'expired', 'ok', 'ok'];
+const vehiclesAnswer = JSON.stringify({
+  vehicles: Array.from({ length: count }, (_, i) => {
+    const [make, model, type] = makes[i % makes.length]!;
+    const day = new Date(2026, 2, 5 + (i % 400));
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    return {
+      id: i + 1,
+      registration_number: `KD${letters[i % letters.length]} ${String(100 + (i % 900))}${letters[(i >> 3) % letters.length]}`,
+      make,
+      model,
+      year: 2010 + (i % 15),
+      vehicle_type: i % 97 === 0 ? null : type,
+      fuel_type: 'Diesel',
+      inspection_expiry_date: date,
+      inspection_state: states[i % states.length],
+      insurance_expiry_date: date,
+      insurance_state: states[(i >> 2) % states.length],
+    };
+  }),
+});
+platform.http.on('GET', '/manage/vehicles', () => {
+  answeredAt = performance.now();
+  return { text: vehiclesAnswer, headers: { 'content-type': 'application/json' } };
 });
 const appState = new AppState(platform, { apiBaseUrl: `${location.origin}/api/mobile/v1` });
 
@@ -159,6 +196,19 @@ const bench: FleetBench = {
     chip.click();
     return (await laidOut) - start;
   },
+  search: async (text) => {
+    const input = container.querySelector<HTMLInputElement>('input[type="search"]');
+    if (!input) throw new Error('The page has no search field');
+    const before = container.querySelector('[data-row-key]')?.getAttribute('data-row-key');
+    const start = performance.now();
+    const laidOut = laidOutWhen(
+      () => container.querySelector('[data-row-key]')?.getAttribute('data-row-key') !== before,
+    );
+    // React listens for the native input event; the value must be set past its tracker.
+    Reflect.set(HTMLInputElement.prototype, 'value', text, input);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    return (await laidOut) - start;
+  },
   photo: async (width, height) => {
     const picked = await drawnPhoto(width, height);
     const start = performance.now();
@@ -179,7 +229,12 @@ createRoot(container).render(
     h(
       ThemeContext.Provider,
       { value: buildTheme('dark') },
-      h(Navigator, { root: h(screen === 'inspections' ? InspectionsScreen : TripsScreen) }),
+      h(Navigator, {
+        root:
+          screen === 'vehicles'
+            ? h(VehiclesScreen, { appState })
+            : h(screen === 'inspections' ? InspectionsScreen : TripsScreen),
+      }),
     ),
   ),
 );

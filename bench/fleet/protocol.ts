@@ -4,6 +4,11 @@ export interface FleetBench {
   rendered: Promise<number>;
   /** Taps the filter chip of that label; answers the milliseconds until the page is laid out again. */
   choose(label: string): Promise<number>;
+  /**
+   * Types the text into the page's search field at once; answers the milliseconds until the rows
+   * that pass are laid out.
+   */
+  search(text: string): Promise<number>;
   /** The trip rows in the DOM: only those on screen and a margin are drawn. */
   drawnRows(): number;
   /**

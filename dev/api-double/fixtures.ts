@@ -13,6 +13,7 @@ import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStor
 import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 import { seedInspectionBook, type InspectionBook } from './inspectionBook';
+import { growChecklist, growRegister, seedCategories, type DemoCategory } from './vehicleRegister';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -113,6 +114,8 @@ export interface DoubleData {
   /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
   door: DoorStore;
   inspectionBook: InspectionBook;
+  /** The categories of the checklist register. */
+  checklistCategories: DemoCategory[];
 }
 
 /** The one password of every demo account. */
@@ -120,7 +123,15 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
-  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'door' | 'inspectionBook'
+  | 'leave'
+  | 'pumps'
+  | 'equipment'
+  | 'received'
+  | 'vehicles'
+  | 'trips'
+  | 'inspectionBook'
+  | 'checklistCategories'
+  | 'door'
 > = {
   users: [
     {
@@ -324,6 +335,9 @@ const SEED: Omit<
  */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
+  const inspectionBook = seedInspectionBook(today);
+  const checklistCategories = seedCategories(inspectionBook);
+  growChecklist(inspectionBook, checklistCategories);
   const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
@@ -333,10 +347,11 @@ export function seedData(today: Date = new Date()): DoubleData {
       2,
     ),
     received: [],
-    vehicles,
+    vehicles: growRegister(vehicles, today),
     trips: seedTrips(vehicles, today),
     leave: seedLeave(),
-    inspectionBook: seedInspectionBook(today),
+    inspectionBook,
+    checklistCategories,
     door: seedDoorStore(pumps, SEED.users, today),
   };
 }

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
+import { checklistItemRoutes } from './checklistItems';
 import { doorRoutes } from './door';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
@@ -13,6 +14,7 @@ import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
 import { recordRoutes } from './records';
 import { securityRoutes } from './security';
+import { vehicleRegisterRoutes } from './vehicles';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -28,6 +30,8 @@ export const routeModules: readonly RouteModule[] = [
   leaveRoutes,
   recordRoutes,
   securityRoutes,
+  vehicleRegisterRoutes,
+  checklistItemRoutes,
   doorRoutes,
   myPumpRoutes,
 ];

@@ -31,7 +31,10 @@ function visible(data: DoubleData, user: DemoUser): DemoInspection[] {
   return data.inspectionBook.inspections.filter((i) => isManager(user) || i.driver_id === user.id);
 }
 
-function inspectionJson(data: DoubleData, inspection: DemoInspection): Record<string, unknown> {
+export function inspectionJson(
+  data: DoubleData,
+  inspection: DemoInspection,
+): Record<string, unknown> {
   const vehicle = data.vehicles.find((v) => v.id === inspection.vehicle_id);
   const driver = data.users.find((u) => u.id === inspection.driver_id);
   const itemOf = (id: number) => data.inspectionBook.checklist.find((i) => i.id === id);
