@@ -12,6 +12,8 @@ import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStor
 
 import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
+import { seedInspectionBook, type InspectionBook } from './inspectionBook';
+import { growChecklist, growRegister, seedCategories, type DemoCategory } from './vehicleRegister';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -36,6 +38,8 @@ export interface DemoUser {
   education_level?: string;
   alternative_phone_number?: string;
   next_of_kins?: DemoKin[];
+  /** yyyy-mm-dd; a driver whose licence ran out may not file an inspection. */
+  license_expiry_date?: string;
   /** Rights beside the capability flags, such as the pump custody grant. */
   grants?: { pump_custody_admin?: boolean };
 }
@@ -128,6 +132,9 @@ export interface DoubleData {
   nextKinId: number;
   /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
   door: DoorStore;
+  inspectionBook: InspectionBook;
+  /** The categories of the checklist register. */
+  checklistCategories: DemoCategory[];
 }
 
 /** The one password of every demo account. */
@@ -135,7 +142,16 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
-  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'nextKinId' | 'door'
+  | 'leave'
+  | 'pumps'
+  | 'equipment'
+  | 'received'
+  | 'vehicles'
+  | 'trips'
+  | 'nextKinId'
+  | 'door'
+  | 'inspectionBook'
+  | 'checklistCategories'
 > = {
   users: [
     {
@@ -340,6 +356,23 @@ const SEED: Omit<
       profile_completion: 85,
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+    {
+      id: 9,
+      name: 'Juma Mutua',
+      email: 'juma@example.com',
+      portal: 'employee',
+      capabilities: { vehicle_inspect: true },
+      employee_id: 'KZ-0199',
+      position: 'Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      phone_number: '+254 733 410 552',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+      license_expiry_date: '2026-06-30',
+    },
     ...DOOR_USERS,
   ],
   locks: [
@@ -365,6 +398,7 @@ const SEED: Omit<
     { userId: 20, secret: 'K5QXGZLUMFXGCZLCMVZXE2LUOJQWY3DP', enrolled: true, locked: false },
     { userId: 21, secret: 'NBSWY3DPEB3W64TMMQQGC3TEEBQW4ZLS', enrolled: true, locked: false },
     { userId: 22, secret: 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U', enrolled: true, locked: false },
+    { userId: 9, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
     // PMPs who sign in to My pump: set up with a pump out, not set up, and locked.
     { userId: 101, secret: '62T3J3M5IASR435GYTXGW3X5VEMRS54A', enrolled: true, locked: false },
     { userId: 103, secret: 'Q762TK2LELUF3CAY5SG75C7ACMNEKYWX', enrolled: true, locked: false },
@@ -388,6 +422,9 @@ const SEED: Omit<
  */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
+  const inspectionBook = seedInspectionBook(today);
+  const checklistCategories = seedCategories(inspectionBook);
+  growChecklist(inspectionBook, checklistCategories);
   const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
@@ -397,10 +434,12 @@ export function seedData(today: Date = new Date()): DoubleData {
       2,
     ),
     received: [],
-    vehicles,
+    vehicles: growRegister(vehicles, today),
     trips: seedTrips(vehicles, today),
     leave: seedLeave(),
     nextKinId: 1000,
+    inspectionBook,
+    checklistCategories,
     door: seedDoorStore(pumps, SEED.users, today),
   };
 }

@@ -61,4 +61,15 @@ describe('capabilityTiles', () => {
     const page = nav.pushed[0];
     expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('TripsScreen');
   });
+
+  it('gives Vehicle inspection its summary and tone, and a tap pushes the inspections list', async () => {
+    const nav = recordingNav();
+    const [tile] = capabilityTiles(userWith({ vehicle_inspect: true }), pageOf(nav));
+    expect(tile).toMatchObject({ summary: 'Daily checklist', tone: 'ok' });
+    tile!.onTap();
+    // The screen's chunk is compiled on first import, which a loaded machine makes slow.
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1), { timeout: 10_000 });
+    const page = nav.pushed[0];
+    expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('InspectionsScreen');
+  });
 });
