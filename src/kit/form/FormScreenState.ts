@@ -49,6 +49,12 @@ export class FormScreenState extends ChangeNotifier {
     this.notify();
   }
 
+  /** A rule of the form's own that stops the save, shown where a server refusal would be. */
+  showError(text: string): void {
+    this.error = text;
+    this.notify();
+  }
+
   /** Field label to filled flag, in the order the form lists its fields. */
   checkRequired(labels: Iterable<readonly [string, boolean]>): boolean {
     const missing: string[] = [];
