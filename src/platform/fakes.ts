@@ -1,4 +1,5 @@
 import { FakeDevicePrompt } from './biometric';
+import { FakeCameraPhoto } from './cameraPhoto';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
 import { FakeDeviceName } from './deviceName';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   reducedMotion: FakeMediaSetting;
   darkScheme: FakeMediaSetting;
   clipboard: FakeClipboard;
+  cameraPhoto: FakeCameraPhoto;
   fileOpener: FakeFileOpener;
   urlLauncher: FakeUrlLauncher;
   deviceName: FakeDeviceName;
@@ -40,6 +42,7 @@ export function createFakePlatform(): FakePlatform {
     reducedMotion: new FakeMediaSetting(false),
     darkScheme: new FakeMediaSetting(true),
     clipboard: new FakeClipboard(),
+    cameraPhoto: new FakeCameraPhoto(),
     fileOpener: new FakeFileOpener(),
     // A real digest is already in memory and deterministic; tests that need a failing one pass FakeDigest.
     digest: webCryptoDigest,

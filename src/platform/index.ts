@@ -1,4 +1,5 @@
 import { WebAuthnPrompt, type DevicePrompt } from './biometric';
+import { BrowserCameraPhoto, type CameraPhoto } from './cameraPhoto';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { browserDeviceName, type DeviceNameSource } from './deviceName';
@@ -25,6 +26,8 @@ export interface Platform {
   reducedMotion: MediaSetting;
   darkScheme: MediaSetting;
   clipboard: Clipboard;
+  /** One photo from the rear camera, scaled and re-encoded for upload. */
+  cameraPhoto: CameraPhoto;
   fileOpener: FileOpener;
   digest: Digest;
   urlLauncher: UrlLauncher;
@@ -45,6 +48,7 @@ export function createPlatform(): Platform {
     reducedMotion: browserReducedMotion(),
     darkScheme: browserDarkScheme(),
     clipboard: browserClipboard,
+    cameraPhoto: new BrowserCameraPhoto(),
     fileOpener: new BrowserFileOpener(),
     digest: webCryptoDigest,
     urlLauncher: browserUrlLauncher,
