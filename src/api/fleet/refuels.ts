@@ -8,11 +8,13 @@ import {
   readIntOrNull,
   readNumberOrNull,
   readText,
+  readTextList,
   readTextOrNull,
   valueAt,
   type JsonObject,
 } from '../json';
 import { toFilePart, type LocalFileLike } from '../multipart';
+import { OptionEntry } from '../optionEntry';
 
 /** One fuel purchase for a fleet vehicle, as the server sends it. */
 export class VehicleRefuel {
@@ -162,4 +164,49 @@ function readSavedRefuel(body: JsonObject): VehicleRefuel | undefined {
     console.warn(`The saved refuel could not be read (${failureName(error)}).`);
     return undefined;
   }
+}
+
+/** A vehicle the form offers, with its newest reading. */
+export class RefuelVehicleOption {
+  constructor(
+    readonly id: number,
+    readonly registration: string,
+    readonly lastReading: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): RefuelVehicleOption {
+    return new RefuelVehicleOption(
+      readInt(json, 'id'),
+      readText(json, 'registration'),
+      readNumberOrNull(json, 'opening_km') ?? readNumberOrNull(json, 'latest_km'),
+    );
+  }
+}
+
+/** What the refuel form offers to choose from. */
+export class RefuelFormDefinition {
+  constructor(
+    readonly vehicles: readonly RefuelVehicleOption[],
+    readonly drivers: readonly OptionEntry[],
+    readonly paymentMethods: readonly string[],
+    readonly defaultDriverId: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): RefuelFormDefinition {
+    return new RefuelFormDefinition(
+      parseJsonList((v) => RefuelVehicleOption.fromJson(v), valueAt(json, 'vehicles'), 'vehicles'),
+      parseJsonList((d) => OptionEntry.fromJson(d), valueAt(json, 'drivers'), 'drivers'),
+      readTextList(json, 'payment_methods'),
+      readIntOrNull(json, 'default_driver_id'),
+    );
+  }
+}
+
+/** Asked afresh each time the form opens: the newest readings and today's lists. */
+export async function loadRefuelForm(api: ApiClient): Promise<RefuelFormDefinition> {
+  const body = await api.runRequest(
+    () => api.get(`${REFUELS_PATH}/form`),
+    'Could not load the fuel form',
+  );
+  return RefuelFormDefinition.fromJson(body);
 }

@@ -1,0 +1,151 @@
+import { useId } from 'react';
+import { saveRefuel, type RefuelFormDefinition, type VehicleRefuel } from '../../api/fleet/refuels';
+import type { AppState } from '../../core/appState';
+import { DetailRow } from '../../kit/DetailRow';
+import { errorSnackBar } from '../../kit/errorDisplay';
+import {
+  DateField,
+  DropdownField,
+  FormLayout,
+  KeyboardKind,
+  TextInputField,
+  useFormScreenState,
+} from '../../kit/form';
+import { solid } from '../../kit/glyph';
+import { KvButton } from '../../kit/KvButton';
+import { useSnackBars } from '../../kit/navigation';
+import { capturePhoto } from '../cameraPhoto';
+import { RefuelFormState } from './RefuelFormState';
+import styles from './refuels.module.css';
+import { newClientUuid } from './clientUuid';
+
+const cameraGlyph = solid(0xf030);
+const checkGlyph = solid(0xf00c);
+
+export interface RefuelFormProps {
+  appState: AppState;
+  definition: RefuelFormDefinition;
+  refuel?: VehicleRefuel;
+}
+
+/** The refuel's fields, the price line, the receipt photo and, after a duplicate refusal, the answer to it. */
+export function RefuelForm({ appState, definition, refuel }: RefuelFormProps) {
+  const snackBars = useSnackBars();
+  const checkId = useId();
+  const state = useFormScreenState(
+    () =>
+      new RefuelFormState({
+        definition,
+        refuel,
+        clientUuid: newClientUuid(),
+        now: appState.platform.clock.now(),
+        save: (save) => saveRefuel(appState.api, save),
+        takePhoto: () => capturePhoto(appState),
+      }),
+  );
+
+  const takePhoto = () => {
+    state.takeReceiptPhoto().catch((error: unknown) => {
+      snackBars.show(errorSnackBar(error));
+    });
+  };
+
+  const numeric = { keyboard: KeyboardKind.decimal, monospace: true, required: true } as const;
+  return (
+    <FormLayout
+      onSubmit={() => void state.submit()}
+      busy={state.busy}
+      errorText={state.errorText}
+      submitLabel={state.editing ? 'Save changes' : 'Record refuel'}
+    >
+      {refuel ? (
+        <DetailRow label="Vehicle" value={refuel.registration} monospace />
+      ) : (
+        <DropdownField
+          label="Vehicle"
+          required
+          value={state.vehicleId}
+          options={definition.vehicles.map((v) => ({ value: v.id, label: v.registration }))}
+          onChange={(id) => state.selectVehicle(id)}
+        />
+      )}
+      <DateField
+        label="Date"
+        required
+        value={state.date}
+        lastDate={state.drawnAt}
+        onChange={(date) => {
+          if (date) state.setDate(date);
+        }}
+      />
+      <TextInputField
+        label="Odometer (km)"
+        controller={state.odometer}
+        helper={state.odometerHelper}
+        {...numeric}
+      />
+      <TextInputField label="Litres" controller={state.litres} {...numeric} />
+      <TextInputField label="Amount paid (KES)" controller={state.amount} {...numeric} />
+      <div className={styles.priceLine} data-testid="price-per-litre">
+        {`Price per litre ${state.pricePerLitreText}`}
+      </div>
+      <DropdownField
+        label="Paid by"
+        required
+        value={state.paymentMethod}
+        options={definition.paymentMethods.map((m) => ({ value: m, label: m }))}
+        onChange={(method) => state.setPaymentMethod(method)}
+      />
+      <TextInputField label="Fuel station" controller={state.station} capitalisation="words" />
+      {state.showsDriver && (
+        <DropdownField
+          label="Driver"
+          value={state.driverId}
+          noneLabel="Not listed"
+          options={definition.drivers.map((d) => ({ value: d.id, label: d.name }))}
+          onChange={(id) => state.setDriverId(id)}
+        />
+      )}
+      <TextInputField
+        label="Receipt number"
+        controller={state.receiptNumber}
+        capitalisation="characters"
+        monospace
+      />
+      <div className={styles.photoButton}>
+        <KvButton
+          label={state.receiptPhoto ? 'Receipt photo added' : 'Photo of the receipt (optional)'}
+          glyph={state.receiptPhoto ? checkGlyph : cameraGlyph}
+          kind="outline"
+          expand
+          onPress={takePhoto}
+        />
+      </div>
+      <TextInputField
+        label="Remarks"
+        controller={state.remarks}
+        lines={2}
+        capitalisation="sentences"
+      />
+      {state.showsDuplicateCheck && (
+        <label className={styles.duplicate} htmlFor={checkId}>
+          <input
+            id={checkId}
+            type="checkbox"
+            checked={state.confirmDuplicate}
+            onChange={(event) => state.setConfirmDuplicate(event.target.checked)}
+          />
+          <span>This is a separate purchase. Save it anyway.</span>
+        </label>
+      )}
+      {state.showsCorrectionReason && (
+        <TextInputField
+          label="Reason for this correction"
+          controller={state.correctionReason}
+          capitalisation="sentences"
+          required
+        />
+      )}
+    </FormLayout>
+  );
+}
