@@ -102,6 +102,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/fleet/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(
+        ['pumps', 'people', 'auth', 'update', 'app'].map((f) => ({
+          group: [`**/${f}/**`, `**/${f}`],
+          message:
+            'an area never imports another area or the shell: move the shared piece into api, core or kit.',
+        })),
+      ),
+    },
+  },
+  {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/home/**'],
     rules: {

@@ -12,9 +12,16 @@ import {
   SCOPE_HEADER,
   type FaultsInput,
   type FaultsSnapshot,
+  type SaveSwitchesInput,
+  type SaveSwitchesSnapshot,
 } from '../dev/api-double/protocol';
 
-export type { FaultsInput, FaultsSnapshot } from '../dev/api-double/protocol';
+export type {
+  FaultsInput,
+  FaultsSnapshot,
+  SaveSwitchesInput,
+  SaveSwitchesSnapshot,
+} from '../dev/api-double/protocol';
 export { expect };
 
 /** true accepts every console error and page error; a list accepts the messages it matches. */
@@ -59,6 +66,17 @@ export async function setFaults(
   faults: FaultsInput,
 ): Promise<FaultsSnapshot> {
   return JSON.parse(await control(target, 'POST', '/faults', faults)) as FaultsSnapshot;
+}
+
+/**
+ * Makes saves that the double accepts lose their answer (504 after storing) or answer 200 {}
+ * without their record; answers the switches now in force.
+ */
+export async function setSaveSwitches(
+  target: DoubleTarget,
+  switches: SaveSwitchesInput,
+): Promise<SaveSwitchesSnapshot> {
+  return JSON.parse(await control(target, 'POST', '/saves', switches)) as SaveSwitchesSnapshot;
 }
 
 /** Lifts every fault of this test; its data stays as it is. */

@@ -58,3 +58,27 @@ export interface FaultsSnapshot {
   latency: LatencyFault[];
   respond: RespondFault[];
 }
+
+/** Which saves a save switch applies to: one method on one path, "*" standing for one segment. */
+export interface SaveMatch {
+  /** Path below the API base, such as "/vehicle_trips" or "/vehicle_trips/*". */
+  path: string;
+  method: string;
+  /** How many successful saves it applies to before it expires. Absent: until cleared. */
+  times?: number;
+}
+
+/**
+ * What POST /__double/saves takes. Each applies only to a save the double accepted (2xx): "lose"
+ * keeps what was stored and answers 504, as when the answer is lost on the way back; "empty" keeps
+ * it and answers 200 {} without the record.
+ */
+export interface SaveSwitchesInput {
+  lose?: SaveMatch | readonly SaveMatch[];
+  empty?: SaveMatch | readonly SaveMatch[];
+}
+
+export type SaveOutcome = 'lose' | 'empty';
+
+/** What GET /__double/saves answers: the switches still in force. */
+export type SaveSwitchesSnapshot = (SaveMatch & { outcome: SaveOutcome })[];

@@ -1,11 +1,13 @@
 import { FaultSet } from './faults';
 import type { DoubleData } from './fixtures';
+import { SaveSwitchSet } from './saves';
 
 /** What one scope owns: its own data and its own faults. */
 export interface DoubleScope {
   readonly id: string;
   data: DoubleData;
   readonly faults: FaultSet;
+  readonly saves: SaveSwitchSet;
 }
 
 /** A run of tests that forgets to drop its scopes must not grow the double without bound. */
@@ -21,13 +23,18 @@ export class DoubleState {
   scope(id = ''): DoubleScope {
     const found = this.scopes.get(id);
     if (found) return found;
-    const made: DoubleScope = { id, data: this.seed(), faults: new FaultSet() };
+    const made: DoubleScope = {
+      id,
+      data: this.seed(),
+      faults: new FaultSet(),
+      saves: new SaveSwitchSet(),
+    };
     this.scopes.set(id, made);
     this.evictOldest();
     return made;
   }
 
-  /** Back to the seed data, with no faults. */
+  /** Back to the seed data, with no faults and no save switches. */
   reset(id = ''): DoubleScope {
     this.scopes.delete(id);
     return this.scope(id);

@@ -1,4 +1,8 @@
+import { useAppState } from '../../core/appContext';
+import { useNavigator } from '../../kit/navigation';
+import { ShortcutStrip } from '../../kit/shortcuts/ShortcutStrip';
 import { PlaceholderPage } from '../PlaceholderPage';
+import { capabilityTiles } from './capabilityTiles';
 import type { HomeTab } from './homeTabs';
 
 // The tab pages that the feature screens will replace. Each takes the shell's actions that its
@@ -12,12 +16,27 @@ export interface DashboardScreenProps {
   refreshAllTabs: RefreshAllTabs;
 }
 
+/** The feature tiles of the signed-in user, until the dashboard and overview pages take them over. */
+function CapabilityStrip() {
+  const user = useAppState().user;
+  const nav = useNavigator();
+  return user ? <ShortcutStrip entries={capabilityTiles(user, nav)} /> : null;
+}
+
 export function DashboardScreen(_props: DashboardScreenProps) {
-  return <PlaceholderPage testId="page-dashboard" title="Dashboard" />;
+  return (
+    <PlaceholderPage testId="page-dashboard" title="Dashboard">
+      <CapabilityStrip />
+    </PlaceholderPage>
+  );
 }
 
 export function OverviewScreen(_props: { openTab: OpenTab }) {
-  return <PlaceholderPage testId="page-overview" title="Overview" />;
+  return (
+    <PlaceholderPage testId="page-overview" title="Overview">
+      <CapabilityStrip />
+    </PlaceholderPage>
+  );
 }
 
 export function LeaveScreen(_props: { refreshAllTabs: RefreshAllTabs }) {
