@@ -27,8 +27,8 @@ describe('capabilityTiles', () => {
   it.each<{ flags: Record<string, boolean>; labels: string[] }>([
     { flags: {}, labels: [] },
     { flags: { vehicle_inspect: true }, labels: [] },
-    { flags: { fleet_log: true }, labels: ['Trips'] },
-    { flags: { fleet_log: true, manage: true }, labels: ['Trips'] },
+    { flags: { fleet_log: true }, labels: ['Trips', 'Fuel'] },
+    { flags: { fleet_log: true, manage: true }, labels: ['Trips', 'Fuel'] },
   ])('for the flags $flags shows $labels', ({ flags, labels }) => {
     expect(capabilityTiles(userWith(flags), recordingNav()).map((t) => t.label)).toEqual(labels);
   });
@@ -41,5 +41,15 @@ describe('capabilityTiles', () => {
     await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
     const page = nav.pushed[0];
     expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('TripsScreen');
+  });
+
+  it('gives Fuel its summary and tone after Trips, and a tap pushes the fuel log', async () => {
+    const nav = recordingNav();
+    const [, fuel] = capabilityTiles(userWith({ fleet_log: true }), nav);
+    expect(fuel).toMatchObject({ label: 'Fuel', summary: 'Refuels', tone: 'warn' });
+    fuel!.onTap();
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+    const page = nav.pushed[0];
+    expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('RefuelsScreen');
   });
 });

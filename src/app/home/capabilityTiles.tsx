@@ -30,6 +30,17 @@ const TILES: readonly CapabilityTile[] = [
       return <TripsScreen />;
     },
   },
+  {
+    label: 'Fuel',
+    summary: 'Refuels',
+    tone: Tone.warn,
+    glyph: solid(0xf52f),
+    shown: (user) => user.fleetLog,
+    page: async () => {
+      const { RefuelsScreen } = await import('../../fleet/refuels/RefuelsScreen');
+      return <RefuelsScreen />;
+    },
+  },
 ];
 
 /** Loads the tile's page and pushes it; the tile does not wait for the page's result. */
