@@ -1,6 +1,8 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
 
+import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
+
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
   id: number;
@@ -62,12 +64,17 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
+  /** The fleet register, shared by every fleet feature. */
+  vehicles: DemoVehicle[];
+  trips: DemoTrip[];
+  /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
+  selfDrivers: number[];
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: DoubleData = {
+const SEED: Omit<DoubleData, 'vehicles' | 'trips'> = {
   users: [
     {
       id: 1,
@@ -143,21 +150,55 @@ const SEED: DoubleData = {
       status: 'suspended',
       profile_completion: 60,
     },
+    {
+      id: 5,
+      name: 'Kevin Ouma',
+      email: 'kevin@example.com',
+      portal: 'employee',
+      capabilities: { fleet_log: true },
+      employee_id: 'KZ-0415',
+      position: 'Relief Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 55,
+    },
+    {
+      id: 6,
+      name: 'Faith Njeri',
+      email: 'faith@example.com',
+      portal: 'employee',
+      capabilities: {},
+      employee_id: 'KZ-0390',
+      position: 'HR Assistant',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
   ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
     { userId: 2, secret: 'PDUVETPDVYXFTX23QNIMACQAFTWPJZAF', enrolled: true, locked: false },
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
+    { userId: 5, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
+    { userId: 6, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
   sessions: new Map(),
+  selfDrivers: [1],
 };
 
-/** A fresh copy of the seed; callers may change it freely. */
-export function seedData(): DoubleData {
-  return structuredClone(SEED);
+/** A fresh copy of the seed, its fleet history ending today; callers may change it freely. */
+export function seedData(today: Date = new Date()): DoubleData {
+  const vehicles = seedVehicles(today);
+  return { ...structuredClone(SEED), vehicles, trips: seedTrips(vehicles, today) };
 }
 
 /** An entry of a pick-list as the server sends it. */
@@ -191,7 +232,7 @@ export const MANAGEMENT_PICK_LISTS = {
   ],
   statuses: ['active', 'suspended', 'terminated'],
   genders: ['Female', 'Male'],
-  vehicle_types: ['Pickup', 'Lorry', 'Motorbike', 'Van'],
+  vehicle_types: ['Commercial', 'Saloon', 'Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
   equipment_types: [
     { id: 30, name: 'Sprayer' },

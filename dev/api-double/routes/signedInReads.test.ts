@@ -4,6 +4,7 @@ import { ManagementOptions } from '../../../src/api/managementOptions';
 import { UserProfile } from '../../../src/api/userProfile';
 import type { JsonObject } from '../../../src/api/json';
 import { API_BASE, SCOPE_HEADER } from '../protocol';
+import { seedData } from '../fixtures';
 import { createDouble } from '../server';
 
 const SCOPE = 'reads-test';
@@ -80,7 +81,7 @@ describe('GET /manage/options', () => {
     expect(options.vehicleTypes).toContain('Pickup');
     expect(options.fuelTypes).toEqual(['Diesel', 'Petrol']);
     expect(options.managers.map((m) => m.name)).toEqual(['Baraka Mwangi']);
-    expect(options.inspectorCandidates).toHaveLength(4);
+    expect(options.inspectorCandidates).toHaveLength(seedData().users.length);
     expect(options.inspectorTypes.find((t) => t.name === 'Site auditor')?.active).toBe(false);
     expect(options.canManagePumps).toBe(true);
   });
