@@ -1,6 +1,7 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
 
+import { seedRefuels, type DemoRefuel } from './refuelSeed';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 
 /** A user as the server sends it (snake_case JSON keys). */
@@ -67,6 +68,7 @@ export interface DoubleData {
   /** The fleet register, shared by every fleet feature. */
   vehicles: DemoVehicle[];
   trips: DemoTrip[];
+  refuels: DemoRefuel[];
   /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
   selfDrivers: number[];
 }
@@ -74,7 +76,7 @@ export interface DoubleData {
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'vehicles' | 'trips'> = {
+const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'refuels'> = {
   users: [
     {
       id: 1,
@@ -198,7 +200,13 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips'> = {
 /** A fresh copy of the seed, its fleet history ending today; callers may change it freely. */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
-  return { ...structuredClone(SEED), vehicles, trips: seedTrips(vehicles, today) };
+  const trips = seedTrips(vehicles, today);
+  return {
+    ...structuredClone(SEED),
+    vehicles,
+    trips,
+    refuels: seedRefuels(vehicles, trips, today),
+  };
 }
 
 /** An entry of a pick-list as the server sends it. */
