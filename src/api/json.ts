@@ -3,6 +3,11 @@ import { parseISO } from 'date-fns';
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
+/** The data fields of a record class: everything but its methods. */
+export type FieldsOf<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 /** A value read from a JSON object: `undefined` when the key is missing. */
 type Read = JsonValue | undefined;
 

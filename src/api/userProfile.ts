@@ -10,14 +10,10 @@ import {
   readObjectOrEmpty,
   readText,
   readTextOrNull,
+  type FieldsOf,
   type JsonObject,
   type JsonValue,
 } from './json';
-
-/** The data fields of a record class: everything but its methods. */
-type FieldsOf<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
 
 export class NextOfKin {
   declare readonly id: number | null;
