@@ -200,7 +200,10 @@ describe('refuel requests', () => {
       saveRefuel(appState.api, { fields: FIELDS, confirmDuplicate: false }),
     ).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toMatch(/\(TypeError\)\.$/);
+    expect(warn.mock.calls[0]).toEqual([
+      'The saved refuel in the answer could not be read:',
+      'TypeError',
+    ]);
   });
 
   it('reports a refused save with its action text and the server sentence', async () => {

@@ -1,5 +1,4 @@
 import type { ApiClient, CachedResult } from '../apiClient';
-import { failureName } from '../errors';
 import {
   parseJsonDate,
   parseJsonList,
@@ -15,6 +14,8 @@ import {
 } from '../json';
 import { toFilePart, type LocalFileLike } from '../multipart';
 import { OptionEntry } from '../optionEntry';
+import { readSavedRecord } from './savedRecord';
+import { FormVehicleOption } from './trips';
 
 /** One fuel purchase for a fleet vehicle, as the server sends it. */
 export class VehicleRefuel {
@@ -135,10 +136,7 @@ export function refuelSaveBody(save: RefuelSave): JsonObject | FormData {
   return form;
 }
 
-/**
- * Creates or updates a refuel. The answer's record is read for callers that want it; a 2xx whose
- * record cannot be read still counts as saved.
- */
+/** Creates or updates a refuel; an accepted save whose record cannot be read still resolves. */
 export async function saveRefuel(
   api: ApiClient,
   save: RefuelSave,
@@ -149,44 +147,13 @@ export async function saveRefuel(
     refuelSaveBody(save),
     'Could not save the refuel',
   );
-  return readSavedRefuel(body);
-}
-
-function readSavedRefuel(body: JsonObject): VehicleRefuel | undefined {
-  try {
-    const record = valueAt(body, 'refuel');
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      throw new TypeError('"refuel" must be an object');
-    }
-    return VehicleRefuel.fromJson(record);
-  } catch (error) {
-    // The server stored it: calling that a failure would invite a second, duplicate save.
-    console.warn(`The saved refuel could not be read (${failureName(error)}).`);
-    return undefined;
-  }
-}
-
-/** A vehicle the form offers, with its newest reading. */
-export class RefuelVehicleOption {
-  constructor(
-    readonly id: number,
-    readonly registration: string,
-    readonly lastReading: number | null,
-  ) {}
-
-  static fromJson(json: JsonObject): RefuelVehicleOption {
-    return new RefuelVehicleOption(
-      readInt(json, 'id'),
-      readText(json, 'registration'),
-      readNumberOrNull(json, 'opening_km') ?? readNumberOrNull(json, 'latest_km'),
-    );
-  }
+  return readSavedRecord(body, 'refuel', (json) => VehicleRefuel.fromJson(json));
 }
 
 /** What the refuel form offers to choose from. */
 export class RefuelFormDefinition {
   constructor(
-    readonly vehicles: readonly RefuelVehicleOption[],
+    readonly vehicles: readonly FormVehicleOption[],
     readonly drivers: readonly OptionEntry[],
     readonly paymentMethods: readonly string[],
     readonly defaultDriverId: number | null,
@@ -194,7 +161,7 @@ export class RefuelFormDefinition {
 
   static fromJson(json: JsonObject): RefuelFormDefinition {
     return new RefuelFormDefinition(
-      parseJsonList((v) => RefuelVehicleOption.fromJson(v), valueAt(json, 'vehicles'), 'vehicles'),
+      parseJsonList((v) => FormVehicleOption.fromJson(v), valueAt(json, 'vehicles'), 'vehicles'),
       parseJsonList((d) => OptionEntry.fromJson(d), valueAt(json, 'drivers'), 'drivers'),
       readTextList(json, 'payment_methods'),
       readIntOrNull(json, 'default_driver_id'),

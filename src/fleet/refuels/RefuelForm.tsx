@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { newClientUuid } from '../../api/clientUuid';
 import { saveRefuel, type RefuelFormDefinition, type VehicleRefuel } from '../../api/fleet/refuels';
 import type { AppState } from '../../core/appState';
 import { DetailRow } from '../../kit/DetailRow';
@@ -17,7 +18,6 @@ import { useSnackBars } from '../../kit/navigation';
 import { capturePhoto } from '../cameraPhoto';
 import { RefuelFormState } from './RefuelFormState';
 import styles from './refuels.module.css';
-import { newClientUuid } from './clientUuid';
 
 const cameraGlyph = solid(0xf030);
 const checkGlyph = solid(0xf00c);

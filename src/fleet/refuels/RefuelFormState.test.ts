@@ -1,23 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VehicleRefuel, type RefuelSave } from '../../api/fleet/refuels';
+import { RefuelFormDefinition, VehicleRefuel, type RefuelSave } from '../../api/fleet/refuels';
+import type { JsonObject } from '../../api/json';
 import { AppError, ErrorKind } from '../../api/errors';
 import type { FormHost } from '../../kit/form';
-import { RefuelFormState, type RefuelFormChoices } from './RefuelFormState';
+import { RefuelFormState } from './RefuelFormState';
 
 const NOW = new Date(2026, 11, 31, 10, 30);
 const UUID = '0f8e3c1a-2b4d-4e6f-8a9b-0c1d2e3f4a5b';
 const PHOTO = { name: 'photo-1.jpg', type: 'image/jpeg', blob: new Blob(['x']) };
 
-const choices = (over: Partial<RefuelFormChoices> = {}): RefuelFormChoices => ({
-  vehicles: [
-    { id: 12, registration: 'KDA 123A', lastReading: 45210.5 },
-    { id: 13, registration: 'KDB 456B', lastReading: null },
-  ],
-  drivers: [{ id: 7, name: 'Amina Odhiambo' }],
-  paymentMethods: ['Fuel card', 'Cash'],
-  defaultDriverId: null,
-  ...over,
-});
+const choices = (over: JsonObject = {}): RefuelFormDefinition =>
+  RefuelFormDefinition.fromJson({
+    vehicles: [
+      { id: 12, registration: 'KDA 123A', latest_km: 45210.5 },
+      { id: 13, registration: 'KDB 456B' },
+    ],
+    drivers: [{ id: 7, name: 'Amina Odhiambo' }],
+    payment_methods: ['Fuel card', 'Cash'],
+    ...over,
+  });
 
 const edited = (over: Record<string, unknown> = {}) =>
   VehicleRefuel.fromJson({
@@ -39,7 +40,7 @@ const edited = (over: Record<string, unknown> = {}) =>
 
 function setUp(
   options: {
-    definition?: RefuelFormChoices;
+    definition?: RefuelFormDefinition;
     refuel?: VehicleRefuel;
     save?: (save: RefuelSave) => Promise<unknown>;
     photos?: (typeof PHOTO | undefined)[];
@@ -87,7 +88,10 @@ const duplicate = () =>
 describe('RefuelFormState initial values', () => {
   it('records with the only vehicle, today, empty texts and the default driver', () => {
     const { state } = setUp({
-      definition: choices({ vehicles: [choices().vehicles[0]!], defaultDriverId: 7 }),
+      definition: choices({
+        vehicles: [{ id: 12, registration: 'KDA 123A', latest_km: 45210.5 }],
+        default_driver_id: 7,
+      }),
     });
     expect(state.vehicleId).toBe(12);
     expect(state.date).toBe(NOW);
@@ -124,7 +128,7 @@ describe('RefuelFormState initial values', () => {
   it('edits a refuel without date, driver or payment method as now, none and ""', () => {
     const { state } = setUp({
       refuel: edited({ refuelled_on: null, driver_id: null, payment_method: null }),
-      definition: choices({ defaultDriverId: 7 }),
+      definition: choices({ default_driver_id: 7 }),
     });
     expect(state.date).toBe(NOW);
     expect(state.driverId).toBeNull();

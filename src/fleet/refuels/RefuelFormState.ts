@@ -1,27 +1,18 @@
-import type { RefuelFields, RefuelSave, VehicleRefuel } from '../../api/fleet/refuels';
+import type {
+  RefuelFields,
+  RefuelFormDefinition,
+  RefuelSave,
+  VehicleRefuel,
+} from '../../api/fleet/refuels';
+import type { FormVehicleOption } from '../../api/fleet/trips';
 import type { JsonObject } from '../../api/json';
 import type { LocalFileLike } from '../../api/multipart';
-import { formatApiDate, formatNumber } from '../../kit/format';
+import { exactNumberFieldText, formatApiDate, formatNumber } from '../../kit/format';
 import { FormScreenState, TextController, trimmedText, type FormHost } from '../../kit/form';
-import { decimalPointText, exactReadingText, pricePerLitreText } from './refuelText';
-
-/** A vehicle the form offers: the reading is what the helper line quotes. */
-export interface RefuelVehicleChoice {
-  readonly id: number;
-  readonly registration: string;
-  readonly lastReading: number | null;
-}
-
-/** What the form offers to choose from. */
-export interface RefuelFormChoices {
-  readonly vehicles: readonly RefuelVehicleChoice[];
-  readonly drivers: readonly { readonly id: number; readonly name: string }[];
-  readonly paymentMethods: readonly string[];
-  readonly defaultDriverId: number | null;
-}
+import { decimalPointText, pricePerLitreText } from './refuelText';
 
 export interface RefuelFormStateOptions {
-  definition: RefuelFormChoices;
+  definition: RefuelFormDefinition;
   /** The refuel being edited; absent when recording. */
   refuel?: VehicleRefuel;
   clientUuid: string;
@@ -37,7 +28,7 @@ export const CORRECTION_REASON_MISSING = 'Give a reason for this correction.';
 export class RefuelFormState extends FormScreenState {
   readonly refuel: VehicleRefuel | undefined;
   readonly clientUuid: string;
-  readonly definition: RefuelFormChoices;
+  readonly definition: RefuelFormDefinition;
   readonly drawnAt: Date;
 
   readonly odometer: TextController;
@@ -71,9 +62,7 @@ export class RefuelFormState extends FormScreenState {
     this.vehicle = refuel ? refuel.vehicleId : (only?.id ?? null);
     this.day = refuel?.refuelledOn ?? now;
     // The reading goes back as it was read unless changed: one decimal would move the odometer.
-    this.odometer = new TextController(
-      refuel?.odometerKm == null ? '' : exactReadingText(refuel.odometerKm),
-    );
+    this.odometer = new TextController(exactNumberFieldText(refuel?.odometerKm));
     this.litres = new TextController(refuel ? decimalPointText(refuel.litres) : '');
     this.amount = new TextController(refuel ? decimalPointText(refuel.amountKes) : '');
     this.payment = refuel ? refuel.paymentMethod : null;
@@ -94,7 +83,7 @@ export class RefuelFormState extends FormScreenState {
     return this.vehicle;
   }
 
-  get selectedVehicle(): RefuelVehicleChoice | undefined {
+  get selectedVehicle(): FormVehicleOption | undefined {
     return this.definition.vehicles.find((v) => v.id === this.vehicle);
   }
 

@@ -1,6 +1,12 @@
 import { parseDecimalText } from '../../api/json';
 import type { VehicleRefuel } from '../../api/fleet/refuels';
-import { formatDayMonthOrDash, formatMoney, formatNumber, joinWithDots } from '../../kit/format';
+import {
+  exactNumberFieldText,
+  formatDayMonthOrDash,
+  formatMoney,
+  formatNumber,
+  joinWithDots,
+} from '../../kit/format';
 
 const dash = '—';
 
@@ -19,7 +25,7 @@ export function serverPriceText(price: number | null): string {
 
 /** The shortest text that reads back as the same number, always with a decimal point. */
 export function decimalPointText(value: number): string {
-  const text = exactDecimalText(value);
+  const text = exactNumberFieldText(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
@@ -37,13 +43,4 @@ export function refuelRowSubtitle(refuel: VehicleRefuel): string {
     formatDayMonthOrDash(refuel.refuelledOn),
     `${formatNumber(refuel.odometerKm)} km`,
   ]);
-}
-
-/** The reading as it was read: the shortest text that gives the same number back. */
-export function exactReadingText(value: number): string {
-  return String(value);
-}
-
-function exactDecimalText(value: number): string {
-  return exactReadingText(value);
 }
