@@ -174,6 +174,6 @@ describe('RefuelFormPage', () => {
     expect((await screen.findByTestId('form-save')).textContent).toContain('Save changes');
     expect(screen.queryByTestId('field-Vehicle')).toBeNull();
     expect(screen.getByTestId('field-Reason for this correction')).toBeTruthy();
-    expect((screen.getByTestId('field-Litres') as HTMLInputElement).value).toBe('40.0');
+    expect(screen.getByTestId<HTMLInputElement>('field-Litres').value).toBe('40.0');
   });
 });
