@@ -5,6 +5,7 @@ import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
 import { refuelRoutes } from './refuels';
+import { tripRoutes } from './trips';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -13,5 +14,6 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   meRoutes,
   manageRoutes,
+  tripRoutes,
   refuelRoutes,
 ];

@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
 import type { ApiApp, DoubleEnv } from '../context';
 import { apiError } from '../errors';
+import type { DemoVehicle } from '../fleetFixtures';
 import type { DemoUser, DoubleData } from '../fixtures';
 import { PAYMENT_METHODS, readingOn, type DemoRefuel } from '../refuelSeed';
-import { requireUser } from '../session';
-import { fleetVehiclesOf, type RefuelVehicle } from './refuelVehicles';
+import { fleetUser, vehiclesOf } from './fleetAccess';
 
 const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -12,13 +12,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const REASON_AFTER_MS = 7 * DAY_MS;
 
 type Ctx = Context<DoubleEnv>;
-
-function fleetUser(c: Ctx): DemoUser | Response {
-  const user = requireUser(c);
-  if (user instanceof Response) return user;
-  if (user.capabilities.fleet_log !== true) return apiError(403);
-  return user;
-}
 
 function refuelJson(data: DoubleData, refuel: DemoRefuel, now: number) {
   const vehicle = data.vehicles.find((v) => v.id === refuel.vehicle_id);
@@ -51,7 +44,7 @@ function refuelJson(data: DoubleData, refuel: DemoRefuel, now: number) {
 }
 
 /** A refuel the user may see: one of their vehicles', or one they entered. */
-function visible(refuel: DemoRefuel, vehicles: readonly RefuelVehicle[], user: DemoUser): boolean {
+function visible(refuel: DemoRefuel, vehicles: readonly DemoVehicle[], user: DemoUser): boolean {
   return refuel.recorded_by_id === user.id || vehicles.some((v) => v.id === refuel.vehicle_id);
 }
 
@@ -137,7 +130,7 @@ function invalid(message: string): Response {
 }
 
 /** The vehicle's newest reading: its own, or a later refuel's. */
-function lastReading(data: DoubleData, vehicle: RefuelVehicle): number {
+function lastReading(data: DoubleData, vehicle: DemoVehicle): number {
   let reading = readingOn(vehicle, data.trips, '9999-12-31');
   for (const r of data.refuels) {
     if (r.vehicle_id === vehicle.id && r.status !== 'voided') {
@@ -153,7 +146,7 @@ export function refuelRoutes(api: ApiApp): void {
     const user = fleetUser(c);
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
-    const vehicles = fleetVehiclesOf(data, user);
+    const vehicles = vehiclesOf(data, user);
     const drivers = data.users.filter((u) => u.capabilities.fleet_log === true);
     return c.json({
       vehicles: vehicles.map((v) => ({
@@ -172,7 +165,7 @@ export function refuelRoutes(api: ApiApp): void {
     const user = fleetUser(c);
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
-    const vehicles = fleetVehiclesOf(data, user);
+    const vehicles = vehiclesOf(data, user);
     const now = Date.now();
     const refuels = data.refuels
       .filter((r) => visible(r, vehicles, user))
@@ -185,7 +178,7 @@ export function refuelRoutes(api: ApiApp): void {
     const user = fleetUser(c);
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
-    const vehicles = fleetVehiclesOf(data, user);
+    const vehicles = vehiclesOf(data, user);
     const existing = id === undefined ? undefined : data.refuels.find((r) => r.id === id);
     if (id !== undefined && (!existing || !visible(existing, vehicles, user))) {
       return apiError(404);
@@ -285,7 +278,7 @@ export function refuelRoutes(api: ApiApp): void {
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
     const refuel = data.refuels.find((r) => r.id === Number(c.req.param('id')));
-    if (!refuel || !visible(refuel, fleetVehiclesOf(data, user), user)) return apiError(404);
+    if (!refuel || !visible(refuel, vehiclesOf(data, user), user)) return apiError(404);
     let body: unknown;
     try {
       body = await c.req.json();

@@ -26,11 +26,9 @@ const refuelJson = (over: JsonObject = {}): JsonObject => ({
   ...over,
 });
 
+const ONLY_VEHICLE: JsonObject = { id: 12, registration: 'KDA 123A', latest_km: 45210.5 };
 const FORM: JsonObject = {
-  vehicles: [
-    { id: 12, registration: 'KDA 123A', latest_km: 45210.5 },
-    { id: 13, registration: 'KDB 456B' },
-  ],
+  vehicles: [ONLY_VEHICLE, { id: 13, registration: 'KDB 456B' }],
   drivers: [{ id: 7, name: 'Amina Odhiambo' }],
   payment_methods: ['Fuel card', 'Cash'],
 };
@@ -137,7 +135,7 @@ describe('RefuelFormPage', () => {
   it('turns the photo button after a photo and offers the check box after a duplicate refusal', async () => {
     const user = userEvent.setup();
     const { platform } = renderWithApp(<RefuelFormPage />, { navigator: true });
-    platform.http.respond({ json: { ...FORM, vehicles: [FORM.vehicles![0]!] } });
+    platform.http.respond({ json: { ...FORM, vehicles: [ONLY_VEHICLE] } });
     await screen.findByTestId('form-save');
     platform.cameraPhoto.answer(fakePhoto('photo-1.jpg'));
     await user.click(screen.getByRole('button', { name: 'Photo of the receipt (optional)' }));
