@@ -1,48 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../platform/clock';
-import { FakeTransport, type FakeAnswer } from '../platform/fakeTransport';
+import { appErrorOf, makeTestClient, rejectionOf, TEST_BASE as BASE } from '../test/apiFixture';
+import type { FakeAnswer } from '../platform/fakeTransport';
 import type { TransportFailureKind } from '../platform/http';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { ApiClient } from './apiClient';
 import { HttpFailure } from './classify';
 import { AppError, errorMessage, type ErrorKind } from './errors';
 import type { JsonObject } from './json';
-import { ResponseCache } from './responseCache';
 
-const BASE = 'https://zup.example/api/mobile/v1';
 const WRITTEN_AT = new Date(2026, 2, 5, 14, 7, 9, 250);
 
-function setup({ signedIn = true } = {}) {
-  const transport = new FakeTransport();
-  const store = new MemoryKeyValueStore();
-  const clock = new FakeClock(WRITTEN_AT);
-  const onSessionExpired = vi.fn();
-  const onUpdateRequired = vi.fn();
-  const client = new ApiClient({
-    transport,
-    cache: new ResponseCache(store, clock),
-    baseUrl: BASE,
-    onSessionExpired,
-    onUpdateRequired,
-  });
-  if (signedIn) client.setToken('tok-1');
-  return { transport, store, clock, client, onSessionExpired, onUpdateRequired };
-}
-
-async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
-
-async function appErrorOf(promise: Promise<unknown>): Promise<AppError> {
-  const error = await rejectionOf(promise);
-  expect(error).toBeInstanceOf(AppError);
-  return error as AppError;
-}
+const setup = ({ signedIn = true } = {}) =>
+  makeTestClient({ token: signedIn ? 'tok-1' : undefined, now: WRITTEN_AT });
 
 const fixed = (kind: ErrorKind) => errorMessage(kind, 'Could not save the trip');
 

@@ -1,6 +1,8 @@
+// The client's core only: transport, headers, session generation, failures, cache and downloads.
+// Endpoints are functions that take the client, in files of their own (signIn.ts, appUpdate.ts,
+// account.ts; an area's in src/api/<area>/), so they load with the screens that call them.
 import type { LocalFile } from '../platform/fileOpener';
 import type { HttpMethod, HttpTransport } from '../platform/http';
-import { AppRelease } from './appRelease';
 import {
   classifyFailure,
   HttpFailure,
@@ -13,14 +15,10 @@ import {
   FILE_RECEIVE_TIMEOUT_MS,
   isSafeFileName,
   localFileOf,
-  UPDATE_DOWNLOAD_ACTION,
-  UPDATE_FILE_NAME,
-  UPDATE_RECEIVE_TIMEOUT_MS,
 } from './downloads';
 import { AppError, ErrorKind, failureName } from './errors';
-import { isJsonObject, readTextList, valueAt, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import type { ResponseCache } from './responseCache';
-import { UserProfile } from './userProfile';
 
 export const CONNECT_TIMEOUT_MS = 12_000;
 export const RECEIVE_TIMEOUT_MS = 25_000;
@@ -303,60 +301,6 @@ export class ApiClient {
     };
   }
 
-  /** The password step of a sign-in; answers the challenge token that the code step sends back. */
-  async login(email: string, password: string, deviceName: string): Promise<string> {
-    const body = await this.runRequest(
-      () =>
-        this.post('/auth/login', {
-          email,
-          password,
-          device_name: deviceName,
-          platform: 'android',
-        }),
-      'Sign in failed',
-    );
-    return requiredText(body, 'challenge_token');
-  }
-
-  /** The code step of a sign-in. */
-  async verifyOtp(challengeToken: string, code: string): Promise<SessionAnswer> {
-    const body = await this.runRequest(
-      () => this.post('/auth/verify_otp', { challenge_token: challengeToken, otp_code: code }),
-      'Verification failed',
-    );
-    return readSessionAnswer(body);
-  }
-
-  /** Confirms an authenticator enrolment with its first code; the answer also brings the backup codes. */
-  async setupOtp(setupToken: string, code: string): Promise<SetupAnswer> {
-    const body = await this.runRequest(
-      () => this.post('/auth/setup_otp', { setup_token: setupToken, otp_code: code }),
-      'Verification failed',
-    );
-    return { ...readSessionAnswer(body), backupCodes: readTextList(body, 'backup_codes') };
-  }
-
-  /** The release the server publishes; absent when it publishes none. */
-  async fetchRelease(): Promise<AppRelease | undefined> {
-    const body = await this.runRequest(
-      () => this.get('/app/version'),
-      'Could not check for updates',
-    );
-    const release = valueAt(body, 'release');
-    return isJsonObject(release) ? AppRelease.fromJson(release) : undefined;
-  }
-
-  /**
-   * Downloads the update package. Progress reports (bytes received, bytes expected), the
-   * expected count -1 when the server does not say.
-   */
-  downloadUpdate(onProgress: (received: number, expected: number) => void): Promise<LocalFile> {
-    return this.download('/app/download', UPDATE_FILE_NAME, UPDATE_DOWNLOAD_ACTION, {
-      receiveTimeoutMs: UPDATE_RECEIVE_TIMEOUT_MS,
-      onProgress: (received, total) => onProgress(received, total ?? -1),
-    });
-  }
-
   /** Downloads a document (a payslip PDF, a leave document) under the given name. */
   downloadFile(path: string, fileName: string): Promise<LocalFile> {
     return this.download(path, fileName, FILE_DOWNLOAD_ACTION, {
@@ -365,10 +309,10 @@ export class ApiClient {
   }
 
   /**
-   * The one streaming download behind both: the body is kept as bytes, with the client's default
-   * headers; failures of the HTTP client are classified with the action text.
+   * The one streaming download behind the file and update downloads: the body is kept as bytes,
+   * with the client's default headers; failures of the HTTP client are classified with the action.
    */
-  private async download(
+  async download(
     path: string,
     fileName: string,
     action: string,
@@ -381,55 +325,6 @@ export class ApiClient {
     );
     return localFileOf(answer, fileName);
   }
-
-  /**
-   * Asks the server to end the session, still with the bearer token. Sent past `runRequest` and
-   * never classified: the phone signs out whatever the answer, and a 401 here must not run the
-   * session-expired handling.
-   */
-  async logout(): Promise<void> {
-    try {
-      await this.delete('/auth/logout');
-    } catch {
-      // The server's part may fail silently; the phone's session ends all the same.
-    }
-  }
-
-  /**
-   * The signed-in user's own record, kept for offline reads. It does not replace the user held by
-   * the application state: the account tab shows it as its own copy.
-   */
-  loadMe(): Promise<CachedResult<UserProfile>> {
-    return this.getCached('/me', readUserAnswer);
-  }
-}
-
-/** What a verified code answers. */
-export interface SessionAnswer {
-  token: string;
-  user: UserProfile;
-}
-
-export interface SetupAnswer extends SessionAnswer {
-  /** In the server's order; empty when it sent none. */
-  backupCodes: string[];
-}
-
-function requiredText(body: JsonObject, key: string): string {
-  const value = valueAt(body, key);
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
-  return value;
-}
-
-function readSessionAnswer(body: JsonObject): SessionAnswer {
-  return { token: requiredText(body, 'token'), user: readUserAnswer(body) };
-}
-
-/** An answer that carries the user under "user"; anything but an object there fails the read. */
-function readUserAnswer(body: JsonObject): UserProfile {
-  const user = valueAt(body, 'user');
-  if (!isJsonObject(user)) throw new TypeError('"user" must be an object');
-  return UserProfile.fromJson(user);
 }
 
 function decodeJson(text: string): JsonValue | undefined {

@@ -1,40 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../platform/clock';
-import { FakeTransport, type FakeAnswer } from '../platform/fakeTransport';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { ApiClient } from './apiClient';
-import { AppRelease } from './appRelease';
+import { describe, expect, it } from 'vitest';
+import { appErrorOf, makeTestClient, TEST_BASE as BASE } from '../test/apiFixture';
+import type { FakeAnswer } from '../platform/fakeTransport';
 import { fileNameFromContentDisposition, isSafeFileName } from './downloads';
-import { AppError, errorMessage, ErrorKind } from './errors';
-import { ResponseCache } from './responseCache';
+import { errorMessage, ErrorKind } from './errors';
 
-const BASE = 'https://zup.example/api/mobile/v1';
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37]);
 
-function setup() {
-  const transport = new FakeTransport();
-  const onSessionExpired = vi.fn();
-  const onUpdateRequired = vi.fn();
-  const client = new ApiClient({
-    transport,
-    cache: new ResponseCache(new MemoryKeyValueStore(), new FakeClock()),
-    baseUrl: BASE,
-    onSessionExpired,
-    onUpdateRequired,
-  });
-  client.setToken('tok-1');
-  client.setAppVersion(41);
-  return { transport, client, onSessionExpired, onUpdateRequired };
-}
-
-async function appErrorOf(promise: Promise<unknown>): Promise<AppError> {
-  const error = await promise.then(
-    () => new Error('expected a failure'),
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(AppError);
-  return error as AppError;
-}
+const setup = () => makeTestClient({ token: 'tok-1', appVersion: 41 });
 
 describe('fileNameFromContentDisposition', () => {
   it.each<[string | undefined, string | undefined]>([
@@ -185,76 +157,5 @@ describe('ApiClient.downloadFile', () => {
       status: 401,
     });
     expect(onSessionExpired).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('ApiClient.downloadUpdate', () => {
-  it('streams the package with a long time-out and reports progress, -1 when no total is known', async () => {
-    const { transport, client } = setup();
-    const seen: [number, number][] = [];
-    transport.respond((request) => {
-      request.onProgress?.(10, undefined);
-      request.onProgress?.(20, 40);
-      return {
-        blob: new Blob([new Uint8Array(40)]),
-        headers: { 'Content-Type': 'application/octet-stream' },
-      };
-    });
-    const file = await client.downloadUpdate((received, expected) =>
-      seen.push([received, expected]),
-    );
-
-    expect(transport.lastRequest!.url).toBe(`${BASE}/app/download`);
-    expect(transport.lastRequest!.request.receiveTimeoutMs).toBe(600_000);
-    expect(file.name).toBe('wux-update.apk');
-    expect(file.blob.size).toBe(40);
-    expect(seen).toEqual([
-      [10, -1],
-      [20, 40],
-      [40, 40],
-    ]);
-  });
-
-  it('classifies with its own action text, and a 426 on the download demands the update', async () => {
-    const { transport, client, onUpdateRequired } = setup();
-    transport.respond({ status: 418 }, { status: 426, json: { code: 'update_required' } });
-    expect((await appErrorOf(client.downloadUpdate(() => undefined))).message).toBe(
-      'Could not download the update. Please try again.',
-    );
-    expect((await appErrorOf(client.downloadUpdate(() => undefined))).kind).toBe(
-      ErrorKind.updateRequired,
-    );
-    expect(onUpdateRequired).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('ApiClient.fetchRelease', () => {
-  it('reads the release under "release"', async () => {
-    const { transport, client } = setup();
-    transport.respond({ json: { release: { version_code: 42, version_name: '4.2.0' } } });
-    const release = await client.fetchRelease();
-    expect(release).toBeInstanceOf(AppRelease);
-    expect(release).toMatchObject({ versionCode: 42, versionName: '4.2.0' });
-    expect(transport.lastRequest!.url).toBe(`${BASE}/app/version`);
-  });
-
-  it.each([
-    ['no release key', {}],
-    ['a null release', { release: null }],
-    ['a list', { release: [{ version_code: 42 }] }],
-    ['a text', { release: '42' }],
-  ])('answers no release for %s', async (_, json) => {
-    const { transport, client } = setup();
-    transport.respond({ json });
-    expect(await client.fetchRelease()).toBeUndefined();
-  });
-
-  it('fails with its action text, and lets a reader failure through as it is', async () => {
-    const { transport, client } = setup();
-    transport.respond({ status: 418 }, { json: { release: { version_name: '4.2.0' } } });
-    expect((await appErrorOf(client.fetchRelease())).message).toBe(
-      'Could not check for updates. Please try again.',
-    );
-    await expect(client.fetchRelease()).rejects.toBeInstanceOf(TypeError);
   });
 });

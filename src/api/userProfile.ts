@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import {
+  isJsonObject,
   parseJsonDate,
   parseJsonList,
   readBool,
@@ -10,6 +11,7 @@ import {
   readObjectOrEmpty,
   readText,
   readTextOrNull,
+  valueAt,
   type FieldsOf,
   type JsonObject,
   type JsonValue,
@@ -220,4 +222,11 @@ export class UserProfile {
   firstName(): string {
     return nameWords(this.name)[0] ?? '';
   }
+}
+
+/** An answer that carries the user under "user"; anything but an object there fails the read. */
+export function readUserAnswer(body: JsonObject): UserProfile {
+  const user = valueAt(body, 'user');
+  if (!isJsonObject(user)) throw new TypeError('"user" must be an object');
+  return UserProfile.fromJson(user);
 }

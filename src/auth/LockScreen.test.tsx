@@ -1,24 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeDevicePrompt } from '../platform/biometric';
-import { IDLE_LOCK_MS, SessionStatus, StoreKeys } from '../core/appState';
-import { RootApp } from '../app/RootApp';
-import { makeAppState, storedUser } from '../test/appFixture';
+import { SessionStatus } from '../core/appState';
+import { lockedApp } from '../test/appFixture';
 import { renderWithApp } from '../test/renderWithApp';
 import { LockScreen } from './LockScreen';
 import { LockScreenState } from './LockScreenState';
-
-/** A cold start with the lock on: signed in and locked. */
-async function lockedApp(name = 'Amina Odhiambo') {
-  const made = makeAppState();
-  made.platform.store.data.set(StoreKeys.token, 'tok-1');
-  made.platform.store.data.set(StoreKeys.user, storedUser({ name }));
-  made.platform.store.data.set(StoreKeys.appLock, 'on');
-  made.platform.http.on('DELETE', '/auth/logout', { status: 204 });
-  await made.appState.restore();
-  return made;
-}
 
 /** Renders the screen alone; `prepare` sets the prompt's answers before it opens by itself. */
 async function renderLockScreen(prepare: (prompt: FakeDevicePrompt) => void, name?: string) {
@@ -175,32 +163,5 @@ describe('LockScreenState', () => {
     expect(state.prompting).toBe(true);
     expect(state.message).toBeUndefined();
     expect(listener).not.toHaveBeenCalled();
-  });
-});
-
-describe('the lock over the app', () => {
-  it('a cold start with the lock on prompts and lifts the lock on a pass', async () => {
-    const made = await lockedApp();
-    render(<RootApp appState={made.appState} />);
-    expect(screen.getByTestId('lock-layer')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('lock-layer')).toBeNull());
-    expect(made.platform.devicePrompt.calls).toHaveLength(1);
-  });
-
-  it('locks again after two minutes in the background, through the lifecycle observer', async () => {
-    const made = await lockedApp();
-    const { unmount } = render(<RootApp appState={made.appState} />);
-    await waitFor(() => expect(screen.queryByTestId('lock-layer')).toBeNull());
-
-    made.platform.devicePrompt.next = false;
-    act(() => made.platform.lifecycle.emit('paused'));
-    made.platform.clock.advance(IDLE_LOCK_MS);
-    act(() => made.platform.lifecycle.emit('resumed'));
-    expect(screen.getByTestId('lock-layer')).toBeInTheDocument();
-    expect(await fallback()).toBeInTheDocument();
-    expect(made.platform.devicePrompt.calls).toHaveLength(2);
-
-    unmount();
-    expect(made.platform.lifecycle.listenerCount).toBe(0);
   });
 });

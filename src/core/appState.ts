@@ -1,4 +1,5 @@
 import { ApiClient } from '../api/apiClient';
+import { login, logout, setupOtp, verifyOtp } from '../api/signIn';
 import { ResponseCache } from '../api/responseCache';
 import { AppError, failureName } from '../api/errors';
 import { UserProfile } from '../api/userProfile';
@@ -197,7 +198,8 @@ export class AppState extends ChangeNotifier {
   async signIn(email: string, password: string): Promise<void> {
     this.message = undefined;
     try {
-      const challenge = await this.api.login(
+      const challenge = await login(
+        this.api,
         email,
         password,
         await deviceLabel(this.platform.deviceName),
@@ -227,7 +229,7 @@ export class AppState extends ChangeNotifier {
       return;
     }
     try {
-      const { token, user } = await this.api.verifyOtp(challenge, code);
+      const { token, user } = await verifyOtp(this.api, challenge, code);
       await this.startSession(token, user);
     } catch (error) {
       if (error instanceof AppError) this.handleTwoFactorError(error);
@@ -243,7 +245,7 @@ export class AppState extends ChangeNotifier {
       return;
     }
     try {
-      const { token, user, backupCodes } = await this.api.setupOtp(setup.setupToken, code);
+      const { token, user, backupCodes } = await setupOtp(this.api, setup.setupToken, code);
       // In memory only: the codes are never written to any store.
       this.backupCodes = backupCodes.length > 0 ? backupCodes : undefined;
       await this.startSession(token, user);
@@ -319,7 +321,7 @@ export class AppState extends ChangeNotifier {
    * has already moved to sign-in.
    */
   async signOut(): Promise<void> {
-    if (this.api.token !== undefined) await this.api.logout();
+    if (this.api.token !== undefined) await logout(this.api);
     try {
       await this.clearSession();
     } finally {

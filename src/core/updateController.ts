@@ -2,6 +2,7 @@ import type { ApiClient } from '../api/apiClient';
 import type { AppRelease } from '../api/appRelease';
 import { UPDATE_FILE_NAME } from '../api/downloads';
 import { AppError, ErrorKind } from '../api/errors';
+import { downloadUpdate, fetchRelease } from '../api/appUpdate';
 import { ChangeNotifier } from './changeNotifier';
 import type { Clock } from '../platform/clock';
 import type { Digest } from '../platform/digest';
@@ -135,7 +136,7 @@ export class UpdateController extends ChangeNotifier {
     this.lastCheck = now;
     let release: AppRelease | undefined;
     try {
-      release = await this.api.fetchRelease();
+      release = await fetchRelease(this.api);
     } catch (error) {
       if (error instanceof AppError) return;
       throw error;
@@ -175,7 +176,7 @@ export class UpdateController extends ChangeNotifier {
     this.stage = UpdateStage.downloading;
     this.notify();
     try {
-      const file = await this.api.downloadUpdate((received, expected) =>
+      const file = await downloadUpdate(this.api, (received, expected) =>
         this.reportProgress(received, expected, release.size),
       );
       this.file = file;

@@ -1,4 +1,4 @@
-import { AppState } from '../core/appState';
+import { AppState, StoreKeys } from '../core/appState';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 
 export const TEST_API = 'https://api.test/api/mobile/v1';
@@ -19,3 +19,14 @@ export const storedUser = (over: Record<string, unknown> = {}) =>
     capabilities: { manage: true, fleet_log: true },
     ...over,
   });
+
+/** A cold start with the lock on: signed in and locked. */
+export async function lockedApp(name = 'Amina Odhiambo') {
+  const made = makeAppState();
+  made.platform.store.data.set(StoreKeys.token, 'tok-1');
+  made.platform.store.data.set(StoreKeys.user, storedUser({ name }));
+  made.platform.store.data.set(StoreKeys.appLock, 'on');
+  made.platform.http.on('DELETE', '/auth/logout', { status: 204 });
+  await made.appState.restore();
+  return made;
+}

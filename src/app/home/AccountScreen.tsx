@@ -1,5 +1,6 @@
 import { failureName } from '../../api/errors';
 import { useId, useState } from 'react';
+import { loadMe } from '../../api/account';
 import type { UserProfile } from '../../api/userProfile';
 import { toggleFingerprintUnlock } from '../../auth/lockOffer';
 import { useStillShown } from '../../kit/hooks/useStillShown';
@@ -103,7 +104,7 @@ export function AccountScreen() {
       <h1 className={`kz-heading-1 ${styles.title}`}>Account</h1>
       <div className={styles.data}>
         <AsyncDataView
-          loader={() => appState.api.loadMe()}
+          loader={() => loadMe(appState.api)}
           builder={(user) => <ProfileSummary user={user} />}
           skeleton={SkeletonLayout.detail}
         />

@@ -1,41 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../platform/clock';
-import { FakeTransport, type FakeAnswer } from '../platform/fakeTransport';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { ApiClient } from './apiClient';
+import { describe, expect, it } from 'vitest';
+import { makeTestClient, rejectionOf, TEST_BASE as BASE } from '../test/apiFixture';
+import type { FakeAnswer } from '../platform/fakeTransport';
 import { AppError, errorMessage } from './errors';
-import { ResponseCache } from './responseCache';
+import { login, logout, setupOtp, verifyOtp } from './signIn';
 
-const BASE = 'https://zup.example/api/mobile/v1';
 const USER = { id: 3, name: 'Wanjiru Kamau', email: 'wanjiru@example.com', portal: 'employee' };
 
-function setup() {
-  const transport = new FakeTransport();
-  const onSessionExpired = vi.fn();
-  const client = new ApiClient({
-    transport,
-    cache: new ResponseCache(new MemoryKeyValueStore(), new FakeClock()),
-    baseUrl: BASE,
-    onSessionExpired,
-    onUpdateRequired: vi.fn(),
-  });
-  return { transport, client, onSessionExpired };
-}
+const setup = () => makeTestClient();
 
-async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
-
-describe('ApiClient.login', () => {
+describe('login', () => {
   it('posts the credentials with the device and answers the challenge token', async () => {
     const { transport, client } = setup();
     transport.respond({ json: { challenge_token: 'ch-1' } });
-    expect(await client.login('amina@example.com', 'pw', 'android · Chrome on Android')).toBe(
+    expect(await login(client, 'amina@example.com', 'pw', 'android · Chrome on Android')).toBe(
       'ch-1',
     );
     const sent = transport.lastRequest;
@@ -55,23 +32,23 @@ describe('ApiClient.login', () => {
   ])('refuses an answer with %s', async (_label, answer) => {
     const { transport, client } = setup();
     transport.respond(answer);
-    expect(await rejectionOf(client.login('a@b.c', 'pw', 'd'))).toBeInstanceOf(TypeError);
+    expect(await rejectionOf(login(client, 'a@b.c', 'pw', 'd'))).toBeInstanceOf(TypeError);
   });
 
   it('names the sign-in in a failure without words of its own', async () => {
     const { transport, client } = setup();
     transport.respond({ status: 418, json: {} });
-    const error = await rejectionOf(client.login('a@b.c', 'pw', 'd'));
+    const error = await rejectionOf(login(client, 'a@b.c', 'pw', 'd'));
     expect(error).toBeInstanceOf(AppError);
     expect((error as AppError).message).toBe(errorMessage('failed', 'Sign in failed'));
   });
 });
 
-describe('ApiClient.verifyOtp and setupOtp', () => {
+describe('verifyOtp and setupOtp', () => {
   it('verifies the code against the challenge and reads the token and user', async () => {
     const { transport, client } = setup();
     transport.respond({ json: { token: 'tok-1', user: USER } });
-    const answer = await client.verifyOtp('ch-1', '123456');
+    const answer = await verifyOtp(client, 'ch-1', '123456');
     expect(transport.lastRequest?.url).toBe(`${BASE}/auth/verify_otp`);
     expect(transport.lastRequest?.json).toEqual({ challenge_token: 'ch-1', otp_code: '123456' });
     expect(answer.token).toBe('tok-1');
@@ -85,7 +62,7 @@ describe('ApiClient.verifyOtp and setupOtp', () => {
   ])('reads backup codes that are %s', async (_label, codes, expected) => {
     const { transport, client } = setup();
     transport.respond({ json: { token: 'tok-1', user: USER, backup_codes: codes } });
-    const answer = await client.setupOtp('st-1', '123456');
+    const answer = await setupOtp(client, 'st-1', '123456');
     expect(transport.lastRequest?.url).toBe(`${BASE}/auth/setup_otp`);
     expect(transport.lastRequest?.json).toEqual({ setup_token: 'st-1', otp_code: '123456' });
     expect(answer.backupCodes).toEqual(expected);
@@ -97,13 +74,13 @@ describe('ApiClient.verifyOtp and setupOtp', () => {
   ])('refuses %s', async (_label, codes) => {
     const { transport, client } = setup();
     transport.respond({ json: { token: 'tok-1', user: USER, backup_codes: codes } });
-    expect(await rejectionOf(client.setupOtp('st-1', '123456'))).toBeInstanceOf(TypeError);
+    expect(await rejectionOf(setupOtp(client, 'st-1', '123456'))).toBeInstanceOf(TypeError);
   });
 
   it('names the verification in a failure without words of its own', async () => {
     const { transport, client } = setup();
     transport.respond({ status: 418, json: {} }, { status: 418, json: {} });
-    for (const call of [client.verifyOtp('ch', '1'), client.setupOtp('st', '1')]) {
+    for (const call of [verifyOtp(client, 'ch', '1'), setupOtp(client, 'st', '1')]) {
       expect(((await rejectionOf(call)) as AppError).message).toBe(
         errorMessage('failed', 'Verification failed'),
       );
@@ -111,12 +88,12 @@ describe('ApiClient.verifyOtp and setupOtp', () => {
   });
 });
 
-describe('ApiClient.logout', () => {
+describe('logout', () => {
   it('sends DELETE with the bearer and reads nothing', async () => {
     const { transport, client } = setup();
     client.setToken('tok-1');
     transport.respond({ status: 200, text: 'not json' });
-    await client.logout();
+    await logout(client);
     expect(transport.lastRequest?.method).toBe('DELETE');
     expect(transport.lastRequest?.url).toBe(`${BASE}/auth/logout`);
     expect(transport.lastRequest?.headers.Authorization).toBe('Bearer tok-1');
@@ -132,7 +109,7 @@ describe('ApiClient.logout', () => {
     const { transport, client, onSessionExpired } = setup();
     client.setToken('tok-1');
     transport.respond(answer);
-    await expect(client.logout()).resolves.toBeUndefined();
+    await expect(logout(client)).resolves.toBeUndefined();
     expect(onSessionExpired).not.toHaveBeenCalled();
   });
 });
