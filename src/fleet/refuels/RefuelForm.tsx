@@ -3,7 +3,6 @@ import { newClientUuid } from '../../api/clientUuid';
 import { saveRefuel, type RefuelFormDefinition, type VehicleRefuel } from '../../api/fleet/refuels';
 import type { AppState } from '../../core/appState';
 import { DetailRow } from '../../kit/DetailRow';
-import { errorSnackBar } from '../../kit/errorDisplay';
 import {
   DateField,
   DropdownField,
@@ -14,13 +13,15 @@ import {
 } from '../../kit/form';
 import { solid } from '../../kit/glyph';
 import { KvButton } from '../../kit/KvButton';
-import { useSnackBars } from '../../kit/navigation';
+import { SNACK_ERROR_MS, showTextSnackBar, useSnackBars } from '../../kit/navigation';
 import { capturePhoto } from '../cameraPhoto';
 import { RefuelFormState } from './RefuelFormState';
 import styles from './refuels.module.css';
 
 const cameraGlyph = solid(0xf030);
 const checkGlyph = solid(0xf00c);
+
+export const PHOTO_UNREADABLE = 'The photo could not be read. Take it again.';
 
 export interface RefuelFormProps {
   appState: AppState;
@@ -45,8 +46,9 @@ export function RefuelForm({ appState, definition, refuel }: RefuelFormProps) {
   );
 
   const takePhoto = () => {
-    state.takeReceiptPhoto().catch((error: unknown) => {
-      snackBars.show(errorSnackBar(error));
+    // The camera layer fails only on a picked file that is not a picture.
+    state.takeReceiptPhoto().catch(() => {
+      showTextSnackBar(snackBars, PHOTO_UNREADABLE, SNACK_ERROR_MS);
     });
   };
 

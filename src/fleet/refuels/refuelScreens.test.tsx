@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { VehicleRefuel } from '../../api/fleet/refuels';
 import type { JsonObject } from '../../api/json';
-import { fakePhoto } from '../../platform/cameraPhoto';
+import { CameraPhotoError, fakePhoto } from '../../platform/cameraPhoto';
 import { makeAppState } from '../../test/appFixture';
 import { renderWithApp } from '../../test/renderWithApp';
 import { RefuelDetailScreen } from './RefuelDetailScreen';
+import { PHOTO_UNREADABLE } from './RefuelForm';
 import { RefuelFormPage } from './RefuelFormPage';
 import { RefuelsScreen } from './RefuelsScreen';
 
@@ -154,6 +155,17 @@ describe('RefuelFormPage', () => {
     expect(platform.http.lastRequest?.body).toBeInstanceOf(FormData);
     await user.click(check);
     expect((check as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('says so when the picked file is not a picture, and keeps the button as it was', async () => {
+    const user = userEvent.setup();
+    const { platform } = renderWithApp(<RefuelFormPage />, { navigator: true });
+    platform.http.respond({ json: FORM });
+    await screen.findByTestId('form-save');
+    platform.cameraPhoto.answer(new CameraPhotoError());
+    await user.click(screen.getByRole('button', { name: 'Photo of the receipt (optional)' }));
+    expect(await screen.findByText(PHOTO_UNREADABLE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Photo of the receipt (optional)' })).toBeTruthy();
   });
 
   it('shows the notice instead of the form when no vehicle is offered for a new refuel', async () => {
