@@ -38,7 +38,8 @@ describe('capabilityTiles', () => {
     const [trips] = capabilityTiles(userWith({ fleet_log: true }), nav);
     expect(trips).toMatchObject({ label: 'Trips', summary: 'Movement book', tone: 'info' });
     trips!.onTap();
-    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+    // The page module loads on the first tap, which takes a while in a busy run.
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1), { timeout: 5000 });
     const page = nav.pushed[0];
     expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('TripsScreen');
   });

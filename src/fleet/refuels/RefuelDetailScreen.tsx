@@ -3,20 +3,13 @@ import { useAppState } from '../../core/appContext';
 import { ContentCard } from '../../kit/ContentCard';
 import { ScreenSpec } from '../../kit/data';
 import { DetailRow } from '../../kit/DetailRow';
-import { promptForReason } from '../../kit/dialogs';
-import { errorSnackBar } from '../../kit/errorDisplay';
 import { formatDayMonthYear, formatMoney, formatNumber } from '../../kit/format';
-import { solid } from '../../kit/glyph';
-import { useStillShown } from '../../kit/hooks/useStillShown';
-import { KvButton } from '../../kit/KvButton';
-import { openPageForResult, useNavigator, useRoute, useSnackBars } from '../../kit/navigation';
 import { TonePill } from '../../kit/pills';
+import { Tone } from '../../kit/tone';
+import { CorrectionButtons, useCorrectionActions } from '../correctionActions';
 import { RefuelFormPage } from './RefuelFormPage';
 import styles from './refuels.module.css';
 import { litresText, serverPriceText } from './refuelText';
-
-const penGlyph = solid(0xf304);
-const banGlyph = solid(0xf05e);
 
 export interface RefuelDetailScreenProps {
   refuel: VehicleRefuel;
@@ -25,38 +18,17 @@ export interface RefuelDetailScreenProps {
 /** One refuel as the list passed it; an edit or a void closes the page with true. */
 export function RefuelDetailScreen({ refuel }: RefuelDetailScreenProps) {
   const appState = useAppState();
-  const nav = useNavigator();
-  const route = useRoute();
-  const snackBars = useSnackBars();
-  const stillShown = useStillShown();
-  const shown = () => stillShown() && route.isOnStack();
-
-  const editRefuel = async () => {
-    const saved = await openPageForResult(nav, <RefuelFormPage refuel={refuel} />);
-    if (saved && shown()) route.close(true);
-  };
-
-  const voidThisRefuel = async () => {
-    const reason = await promptForReason(nav, {
-      title: 'Void refuel',
-      message: 'Void this refuel?',
-      confirmLabel: 'Void refuel',
-    });
-    if (reason === undefined || !shown()) return;
-    try {
-      await voidRefuel(appState.api, refuel.id, reason);
-    } catch (error) {
-      if (shown()) snackBars.show(errorSnackBar(error));
-      return;
-    }
-    if (shown()) route.close(true);
-  };
+  const actions = useCorrectionActions({
+    editPage: () => <RefuelFormPage refuel={refuel} />,
+    prompt: { title: 'Void refuel', message: 'Void this refuel?', confirmLabel: 'Void refuel' },
+    withdraw: (reason) => voidRefuel(appState.api, refuel.id, reason),
+  });
 
   const body = (
     <div className={styles.detail}>
       {refuel.isVoided && (
         <div className={styles.voided}>
-          <TonePill text={`Voided: ${refuel.voidReason ?? ''}`} tone="warn" />
+          <TonePill text={`Voided: ${refuel.voidReason ?? ''}`} tone={Tone.warn} />
         </div>
       )}
       <ContentCard padding="8px 16px">
@@ -83,22 +55,12 @@ export function RefuelDetailScreen({ refuel }: RefuelDetailScreenProps) {
         <DetailRow label="Recorded by" value={refuel.recordedBy} />
       </ContentCard>
       {refuel.canEdit && (
-        <div className={styles.actions}>
-          <KvButton
-            label="Edit refuel"
-            kind="outline"
-            glyph={penGlyph}
-            expand
-            onPress={() => void editRefuel()}
-          />
-          <KvButton
-            label="Void refuel"
-            kind="crit"
-            glyph={banGlyph}
-            expand
-            onPress={() => void voidThisRefuel()}
-          />
-        </div>
+        <CorrectionButtons
+          editLabel="Edit refuel"
+          withdrawLabel="Void refuel"
+          onEdit={() => void actions.edit()}
+          onWithdraw={() => void actions.withdraw()}
+        />
       )}
     </div>
   );

@@ -2,9 +2,7 @@ import { useId } from 'react';
 import { newClientUuid } from '../../api/clientUuid';
 import { saveRefuel, type RefuelFormDefinition, type VehicleRefuel } from '../../api/fleet/refuels';
 import type { AppState } from '../../core/appState';
-import { DetailRow } from '../../kit/DetailRow';
 import {
-  DateField,
   DropdownField,
   FormLayout,
   KeyboardKind,
@@ -15,6 +13,7 @@ import { solid } from '../../kit/glyph';
 import { KvButton } from '../../kit/KvButton';
 import { SNACK_ERROR_MS, showTextSnackBar, useSnackBars } from '../../kit/navigation';
 import { capturePhoto } from '../cameraPhoto';
+import { VehicleAndDateFields } from '../vehicleForm';
 import { RefuelFormState } from './RefuelFormState';
 import styles from './refuels.module.css';
 
@@ -60,25 +59,10 @@ export function RefuelForm({ appState, definition, refuel }: RefuelFormProps) {
       errorText={state.errorText}
       submitLabel={state.editing ? 'Save changes' : 'Record refuel'}
     >
-      {refuel ? (
-        <DetailRow label="Vehicle" value={refuel.registration} monospace />
-      ) : (
-        <DropdownField
-          label="Vehicle"
-          required
-          value={state.vehicleId}
-          options={definition.vehicles.map((v) => ({ value: v.id, label: v.registration }))}
-          onChange={(id) => state.selectVehicle(id)}
-        />
-      )}
-      <DateField
-        label="Date"
-        required
-        value={state.date}
-        lastDate={state.drawnAt}
-        onChange={(date) => {
-          if (date) state.setDate(date);
-        }}
+      <VehicleAndDateFields
+        vehicles={definition.vehicles}
+        editedRegistration={refuel?.registration}
+        state={state}
       />
       <TextInputField
         label="Odometer (km)"

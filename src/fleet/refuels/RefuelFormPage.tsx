@@ -1,7 +1,6 @@
 import { loadRefuelForm, type VehicleRefuel } from '../../api/fleet/refuels';
 import { useAppState } from '../../core/appContext';
-import { FutureView, ScreenSpec } from '../../kit/data';
-import { NoVehicleNotice } from './NoVehicleNotice';
+import { VehicleFormPage } from '../vehicleForm';
 import { RefuelForm } from './RefuelForm';
 
 export interface RefuelFormPageProps {
@@ -13,21 +12,14 @@ export interface RefuelFormPageProps {
 export function RefuelFormPage({ refuel }: RefuelFormPageProps) {
   const appState = useAppState();
   return (
-    <ScreenSpec
+    <VehicleFormPage
       title={refuel ? 'Edit refuel' : 'Record a refuel'}
       breadcrumb="Fleet & Assets · Fuel"
-      body={
-        <FutureView
-          loader={() => loadRefuelForm(appState.api)}
-          builder={(definition) =>
-            definition.vehicles.length === 0 && !refuel ? (
-              <NoVehicleNotice />
-            ) : (
-              <RefuelForm appState={appState} definition={definition} refuel={refuel} />
-            )
-          }
-        />
-      }
+      load={loadRefuelForm}
+      editing={refuel !== undefined}
+      form={(definition) => (
+        <RefuelForm appState={appState} definition={definition} refuel={refuel} />
+      )}
     />
   );
 }

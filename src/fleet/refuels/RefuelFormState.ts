@@ -9,6 +9,7 @@ import type { JsonObject } from '../../api/json';
 import type { LocalFileLike } from '../../api/multipart';
 import { exactNumberFieldText, formatApiDate, formatNumber } from '../../kit/format';
 import { FormScreenState, TextController, trimmedText, type FormHost } from '../../kit/form';
+import type { VehicleAndDate } from '../vehicleForm';
 import { decimalPointText, pricePerLitreText } from './refuelText';
 
 export interface RefuelFormStateOptions {
@@ -25,7 +26,7 @@ export interface RefuelFormStateOptions {
 export const CORRECTION_REASON_MISSING = 'Give a reason for this correction.';
 
 /** The refuel form: its fields, the price line, the receipt photo and the duplicate answer. */
-export class RefuelFormState extends FormScreenState {
+export class RefuelFormState extends FormScreenState implements VehicleAndDate {
   readonly refuel: VehicleRefuel | undefined;
   readonly clientUuid: string;
   readonly definition: RefuelFormDefinition;
@@ -102,7 +103,9 @@ export class RefuelFormState extends FormScreenState {
     return this.day;
   }
 
-  setDate(date: Date): void {
+  /** The field cannot be cleared: no date keeps the one chosen. */
+  selectDate(date: Date | null): void {
+    if (date === null) return;
     this.day = date;
     this.notify();
   }

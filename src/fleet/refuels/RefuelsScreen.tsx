@@ -3,30 +3,29 @@ import { loadRefuels, type RefuelList, type VehicleRefuel } from '../../api/flee
 import { useAppState } from '../../core/appContext';
 import type { AppState } from '../../core/appState';
 import { ToneIconBadge } from '../../kit/badges';
-import { ContentCard } from '../../kit/ContentCard';
 import {
   AsyncDataView,
   ScreenSpec,
   SkeletonLayout,
-  WindowedList,
   type AsyncDataViewHandle,
 } from '../../kit/data';
 import { ScreenActionButton } from '../../kit/dialogs';
 import { EmptyState } from '../../kit/EmptyState';
 import { solid } from '../../kit/glyph';
 import { useStillShown } from '../../kit/hooks/useStillShown';
-import { ListRow } from '../../kit/ListRow';
+import { ListRow, WindowedListGroup } from '../../kit/ListRow';
 import { openPageForResult, useNavigator, type NavigatorHandle } from '../../kit/navigation';
 import { TonePill } from '../../kit/pills';
+import { Tone } from '../../kit/tone';
 import { RefuelDetailScreen } from './RefuelDetailScreen';
 import { RefuelFormPage } from './RefuelFormPage';
-import styles from './refuels.module.css';
 import { refuelRowSubtitle, refuelRowTitle } from './refuelText';
 
 export const fuelPumpGlyph = solid(0xf52f);
 
 const LIST_PADDING = { left: 16, top: 16, right: 16, bottom: 96 };
-const ROW_HEIGHT = 64;
+/** A row with a title and a subtitle line. */
+const ROW_HEIGHT = 62;
 
 /** The fuel log's rows and actions; the data view it reloads is reached through `view`. */
 export class RefuelsScreenState {
@@ -43,18 +42,14 @@ export class RefuelsScreenState {
     }
     // Thousands of refuels must not all be laid out: only the rows on screen are rendered.
     return (
-      <ContentCard padding={0}>
-        <WindowedList
-          items={list.refuels}
-          itemKey={(refuel) => refuel.id}
-          estimatedItemHeight={ROW_HEIGHT}
-          renderItem={(refuel, index) => (
-            <div className={index > 0 ? styles.rowDivider : undefined}>
-              <RefuelRow refuel={refuel} onTap={() => void this.openRefuel(refuel, reload)} />
-            </div>
-          )}
-        />
-      </ContentCard>
+      <WindowedListGroup
+        items={list.refuels}
+        itemKey={(refuel) => refuel.id}
+        estimatedRowHeight={ROW_HEIGHT}
+        renderRow={(refuel) => (
+          <RefuelRow refuel={refuel} onTap={() => void this.openRefuel(refuel, reload)} />
+        )}
+      />
     );
   };
 
@@ -73,11 +68,15 @@ function RefuelRow({ refuel, onTap }: { refuel: VehicleRefuel; onTap: () => void
   return (
     <ListRow
       leading={
-        <ToneIconBadge glyph={fuelPumpGlyph} tone={refuel.isVoided ? 'idle' : 'warn'} size={32} />
+        <ToneIconBadge
+          glyph={fuelPumpGlyph}
+          tone={refuel.isVoided ? Tone.idle : Tone.warn}
+          size={32}
+        />
       }
       title={refuelRowTitle(refuel)}
       subtitle={refuelRowSubtitle(refuel)}
-      trailing={refuel.isVoided ? <TonePill text="Voided" tone="idle" /> : undefined}
+      trailing={refuel.isVoided ? <TonePill text="Voided" tone={Tone.idle} /> : undefined}
       onTap={onTap}
     />
   );

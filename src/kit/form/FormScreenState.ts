@@ -49,7 +49,7 @@ export class FormScreenState extends ChangeNotifier {
     this.notify();
   }
 
-  /** A rule of the form's own that stops the save, shown where a server refusal would be. */
+  /** Shows a check's own message under the fields (a rule beyond the required ones). */
   showError(text: string): void {
     this.error = text;
     this.notify();

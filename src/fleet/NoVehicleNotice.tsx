@@ -1,12 +1,12 @@
-import { EmptyState } from '../../kit/EmptyState';
-import { solid } from '../../kit/glyph';
+import { EmptyState } from '../kit/EmptyState';
+import { solid } from '../kit/glyph';
 
-// Stand-in until the trips branch's shared notice is merged.
+/** What the trip and refuel forms show a user without an assigned vehicle. */
 export function NoVehicleNotice() {
   return (
     <div style={{ padding: 16 }}>
       <EmptyState
-        glyph={solid(0xf1b9)}
+        glyph={solid(0xf0d1)}
         title="No vehicle assigned"
         message="Ask an admin to assign you a vehicle, then you can record here."
       />
