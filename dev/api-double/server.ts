@@ -61,10 +61,10 @@ export function createDouble(options: DoubleOptions = {}): Double {
   if (options.staticDir !== undefined) app.get('*', serveApp(options.staticDir));
 
   app.onError((error, c) => {
-    const body = errorBody(500);
+    const reply = errorBody(500);
     // The reference ties the console line to the answer; request bodies are never logged.
-    console.error(`[api double] ${body.reference} ${c.req.method} ${c.req.path}:`, error);
-    return jsonResponse(500, body);
+    console.error(`[api double] ${reply.reference} ${c.req.method} ${c.req.path}:`, error);
+    return jsonResponse(500, reply);
   });
 
   return { app, state };

@@ -205,30 +205,40 @@ describe('requests and headers', () => {
 
   it('authHeaders holds only what is set, as a new map each time', () => {
     const { client } = setup({ signedIn: false });
-    expect(client.authHeaders()).toEqual({});
+    const me = client.urlFor('/me');
+    expect(client.authHeaders(me)).toEqual({});
 
     client.setAppVersion(12);
-    expect(client.authHeaders()).toEqual({ 'X-App-Version': '12' });
+    expect(client.authHeaders(me)).toEqual({ 'X-App-Version': '12' });
 
     client.setToken('tok-9');
-    const headers = client.authHeaders();
+    const headers = client.authHeaders(me);
     expect(headers).toEqual({ Authorization: 'Bearer tok-9', 'X-App-Version': '12' });
     headers.Authorization = 'changed';
-    expect(client.authHeaders().Authorization).toBe('Bearer tok-9');
+    expect(client.authHeaders(me).Authorization).toBe('Bearer tok-9');
 
     client.setToken(undefined);
-    expect(client.authHeaders()).toEqual({ 'X-App-Version': '12' });
+    expect(client.authHeaders(me)).toEqual({ 'X-App-Version': '12' });
   });
 
-  it('gives auth headers for URLs on the API origin only', () => {
+  it.each([
+    ['a path of the API', `${BASE}/vehicle_inspections/4/photos/9`, true],
+    ['another path on the API origin', 'https://zup.example/other', true],
+    ['the origin written in capitals', 'HTTPS://ZUP.EXAMPLE/x', true],
+    ['another host', 'https://cdn.example/photo.jpg', false],
+    ['a host that only begins like the API', 'https://zup.example.evil.io/x', false],
+    ['the API host under http', 'http://zup.example/x', false],
+    ['the API host on another port', 'https://zup.example:8443/x', false],
+    ['a user part before the host', 'https://zup.example@evil.io/x', false],
+    ['a relative URL', '/api/mobile/v1/me', false],
+    ['a data URL', 'data:image/png;base64,AAAA', false],
+    ['no URL at all', 'not a url', false],
+  ])('gives auth headers for %s: %s', (_, url, given) => {
     const { client } = setup();
-    expect(client.authHeaders(client.urlFor('/vehicle_inspections/4/photos/9'))).toHaveProperty(
-      'Authorization',
+    client.setAppVersion(12);
+    expect(client.authHeaders(url)).toEqual(
+      given ? { Authorization: 'Bearer tok-1', 'X-App-Version': '12' } : {},
     );
-    expect(client.authHeaders('https://zup.example/other')).toHaveProperty('Authorization');
-    expect(client.authHeaders('https://cdn.example/photo.jpg')).toEqual({});
-    expect(client.authHeaders('https://zup.example.evil.io/x')).toEqual({});
-    expect(client.authHeaders('not a url')).toEqual({});
   });
 
   it('keeps the status and decoded body of a failed answer on the internal failure', async () => {

@@ -109,12 +109,12 @@ export class ApiClient {
   }
 
   /**
-   * Headers for loads made outside the client (images). Given a URL off the API's origin it
-   * is empty: the bearer token goes to our server only.
+   * Headers for a load of `url` made outside the client (an image, a file). Off the API's origin
+   * they are empty: the bearer token goes to our server only, so the URL is never optional.
    */
-  authHeaders(url?: string): Record<string, string> {
+  authHeaders(url: string): Record<string, string> {
     const headers: Record<string, string> = {};
-    if (url !== undefined && !this.isApiUrl(url)) return headers;
+    if (!this.isApiUrl(url)) return headers;
     if (this.currentToken !== undefined) headers.Authorization = `Bearer ${this.currentToken}`;
     if (this.appVersion !== undefined) headers['X-App-Version'] = this.appVersion;
     return headers;

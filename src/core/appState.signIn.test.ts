@@ -322,7 +322,9 @@ describe('AppState.startSession', () => {
     expect(await rejectionOf(appState.startSession('tok-new', user()))).toBe(failure);
 
     expect(appState.api.token).toBeUndefined();
-    expect(appState.api.authHeaders()).not.toHaveProperty('Authorization');
+    expect(appState.api.authHeaders(appState.api.urlFor('/me'))).not.toHaveProperty(
+      'Authorization',
+    );
     expect(platform.store.data.has(StoreKeys.token)).toBe(false);
     expect(platform.store.data.has(StoreKeys.user)).toBe(false);
     expect(appState.user).toBeUndefined();

@@ -45,7 +45,9 @@ describe('AppState.restore', () => {
     expect(appState.user?.manage).toBe(true);
     expect(appState.user?.fleetLog).toBe(true);
     expect(appState.user?.security).toBe(false);
-    expect(appState.api.authHeaders()).toMatchObject({ Authorization: 'Bearer tok-1' });
+    expect(appState.api.authHeaders(appState.api.urlFor('/me'))).toMatchObject({
+      Authorization: 'Bearer tok-1',
+    });
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -75,7 +77,9 @@ describe('AppState.restore', () => {
     expect(appState.status).toBe(SessionStatus.signedOut);
     expect(platform.store.data.size).toBe(0);
     expect(platform.cacheStore.data.size).toBe(0);
-    expect(appState.api.authHeaders()).not.toHaveProperty('Authorization');
+    expect(appState.api.authHeaders(appState.api.urlFor('/me'))).not.toHaveProperty(
+      'Authorization',
+    );
     // What was read before the failure still applies until the next start.
     expect(appState.themeMode).toBe('light');
     expect(appState.appLockOn).toBe(true);
@@ -104,7 +108,9 @@ describe('AppState.restore', () => {
       expect(appState.status).toBe(SessionStatus.signedOut);
       expect(appState.locked).toBe(false);
       expect(platform.store.data.size).toBe(0);
-      expect(appState.api.authHeaders()).not.toHaveProperty('Authorization');
+      expect(appState.api.authHeaders(appState.api.urlFor('/me'))).not.toHaveProperty(
+        'Authorization',
+      );
     },
   );
 

@@ -150,7 +150,7 @@ describe('start', () => {
     await update.start();
     expect(update.installedBuild).toBe(41);
     expect(update.installedVersion).toBe('4.1.0');
-    expect(api.authHeaders()['X-App-Version']).toBe('41');
+    expect(api.authHeaders(api.urlFor('/me'))['X-App-Version']).toBe('41');
     expect(transport.lastRequest!.headers['X-App-Version']).toBe('41');
     expect(update.release?.versionCode).toBe(42);
   });
@@ -161,7 +161,7 @@ describe('start', () => {
     let shown!: () => void;
     const firstPage = new Promise<void>((resolve) => (shown = resolve));
     const started = update.start(firstPage);
-    await vi.waitFor(() => expect(api.authHeaders()['X-App-Version']).toBe('41'));
+    await vi.waitFor(() => expect(api.authHeaders(api.urlFor('/me'))['X-App-Version']).toBe('41'));
     expect(transport.requests).toHaveLength(0);
     shown();
     await started;
@@ -183,7 +183,7 @@ describe('start', () => {
       const { transport, update, api } = setup({ build });
       await update.start();
       await update.check(true);
-      expect(api.authHeaders()['X-App-Version']).toBe('0');
+      expect(api.authHeaders(api.urlFor('/me'))['X-App-Version']).toBe('0');
       expect(transport.requests).toHaveLength(0);
     },
   );
@@ -202,8 +202,7 @@ describe('start', () => {
     const { transport, update } = setup();
     transport.respond({ json: { release: { version_name: 'no code' } } });
     await expect(update.start()).resolves.toBeUndefined();
-    expect(report).toHaveBeenCalledTimes(1);
-    expect(report.mock.calls[0]?.[1]).toBeInstanceOf(TypeError);
+    expect(report.mock.calls).toEqual([['The update check failed (TypeError).']]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api/apiClient';
 import type { AppRelease } from '../api/appRelease';
 import { UPDATE_FILE_NAME } from '../api/downloads';
-import { AppError, ErrorKind } from '../api/errors';
+import { AppError, ErrorKind, failureName } from '../api/errors';
 import { downloadUpdate, fetchRelease } from '../api/appUpdate';
 import { ChangeNotifier } from './changeNotifier';
 import type { Clock } from '../platform/clock';
@@ -229,7 +229,7 @@ export class UpdateController extends ChangeNotifier {
   }
 }
 
-/** Reader failures name the key and type only, never a value from the answer. */
+/** By the failure's name only: a reader's message may quote the key it read. */
 function reportCheckFailure(error: unknown): void {
-  console.error('The update check failed:', error);
+  console.error(`The update check failed (${failureName(error)}).`);
 }

@@ -105,6 +105,8 @@ describe('browserAppShellWorker', () => {
     await expect(
       browserAppShellWorker('/sw.js', { container: { register } }).register(),
     ).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([
+      ['The app could not be kept for starts without a network (SecurityError).'],
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { failureName } from './failureName';
+
 /** The service worker that keeps the built app on the device, so that it opens without a network. */
 export interface AppShellWorker {
   /** Registers the worker; answers whether the browser took it. Never rejects. */
@@ -47,7 +49,9 @@ export function browserAppShellWorker(
         return true;
       } catch (error) {
         // The app still works online; only the offline start is lost.
-        console.warn('The app could not be kept for starts without a network:', error);
+        console.warn(
+          `The app could not be kept for starts without a network (${failureName(error)}).`,
+        );
         return false;
       }
     },

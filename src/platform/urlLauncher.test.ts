@@ -62,6 +62,21 @@ describe('browser URL launcher', () => {
     expect(lifecycle.listenerCount).toBe(0);
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)', ['javascript:', 'https:']],
+    ['a script address in capitals, among spaces', '  JavaScript:alert(1)', ['JAVASCRIPT']],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', ['data:']],
+    ['a blob address', 'blob:https://ops.example.org/0b5e', ['blob:']],
+    ['a file address', 'file:///etc/passwd', ['file:', 'https:']],
+  ])('refuses %s even when the caller allows its scheme', async (_, url, schemes) => {
+    const { launcher, openWindow, assignLocation, lifecycle } = setUp();
+    await expect(launcher.open(url, schemes)).resolves.toBe(false);
+    await expect(new FakeUrlLauncher().open(url, schemes)).resolves.toBe(false);
+    expect(openWindow).not.toHaveBeenCalled();
+    expect(assignLocation).not.toHaveBeenCalled();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
   it('opens a web page in a new browsing context at once, schemes read without regard to case', async () => {
     const { launcher, openWindow, assignLocation } = setUp();
     await expect(

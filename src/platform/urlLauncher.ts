@@ -4,6 +4,7 @@ export interface UrlLauncher {
   /**
    * Hands the address to whatever the system opens it with. Answers false, without opening anything,
    * when the address does not parse or its scheme is not one the caller listed ("https:", "otpauth:").
+   * Script, data, blob and file addresses are refused even when a caller lists them.
    * Answers false as well when the system took it but no application came up.
    */
   open(url: string, allowedSchemes: readonly string[]): Promise<boolean>;
@@ -13,6 +14,10 @@ export interface UrlLauncher {
 export const APP_LINK_SETTLE_MS = 1500;
 
 const WEB_SCHEMES = new Set(['https:', 'http:']);
+
+// These run or reveal something inside the app's own origin or the phone's files; no screen has a
+// reason to hand them to the system, so a caller's list cannot let them through.
+const NEVER_LAUNCHED: ReadonlySet<string> = new Set(['javascript:', 'data:', 'blob:', 'file:']);
 
 function normalScheme(scheme: string): string {
   const lower = scheme.trim().toLowerCase();
@@ -27,6 +32,7 @@ export function allowedScheme(url: string, allowedSchemes: readonly string[]): s
   } catch {
     return undefined;
   }
+  if (NEVER_LAUNCHED.has(scheme)) return undefined;
   return allowedSchemes.some((s) => normalScheme(s) === scheme) ? scheme : undefined;
 }
 
