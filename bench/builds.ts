@@ -11,6 +11,8 @@ export interface Builds {
   appWithHooks: string;
   baseline: string;
   list: string;
+  /** The trips screen over many trips, and the camera layer's photo scaling. */
+  fleet: string;
 }
 
 const quiet: InlineConfig = { logLevel: 'warn', clearScreen: false };
@@ -49,11 +51,13 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     appWithHooks: join(outRoot, 'app-hooks'),
     baseline: join(outRoot, 'baseline'),
     list: join(outRoot, 'list'),
+    fleet: join(outRoot, 'fleet'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
   await buildApp(builds.app, 'production');
   await buildApp(builds.appWithHooks, 'e2e');
   await buildPage('baseline', builds.baseline);
   await buildPage('list', builds.list);
+  await buildPage('fleet', builds.fleet);
   return builds;
 }

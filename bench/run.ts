@@ -22,6 +22,7 @@ import {
 } from './browser';
 import { storeWrite } from '../e2e/testHooks';
 import { buildAll } from './builds';
+import type { FleetBench } from './fleet/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
 import { printTable, type Row } from './table';
@@ -30,6 +31,9 @@ import { Samples } from './stats';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const RATES = [1, 4] as const;
 const LIST_ROWS = 5000;
+const TRIPS = 5000;
+/** A 12-megapixel camera photo. */
+const PHOTO = { width: 4000, height: 3000 };
 const BENCH_USER_ID = 2;
 
 interface Target {
@@ -79,6 +83,27 @@ async function storedStart(browser: Browser, target: Target, rate: number): Prom
 declare global {
   interface Window {
     __benchList?: ListBench;
+    __benchFleet?: FleetBench;
+  }
+}
+
+async function fleetRun(browser: Browser, server: BenchServer) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/?trips=${TRIPS}`);
+    await page.waitForFunction(() => window.__benchFleet !== undefined);
+    const firstRender = await page.evaluate(() => window.__benchFleet!.rendered);
+    const heap = await heapUsed(page);
+    const drawn = await page.evaluate(() => window.__benchFleet!.drawnRows());
+    const photo = await page.evaluate(
+      ({ width, height }) => window.__benchFleet!.photo(width, height),
+      PHOTO,
+    );
+    if (photo.width !== 1600) throw new Error(`The photo came out ${photo.width} px wide`);
+    return { firstRender, heap, drawn, photo: photo.ms };
+  } finally {
+    await context.close();
   }
 }
 
@@ -203,6 +228,30 @@ function tableRows(
     valueBelow: 40,
   });
   rows.push({
+    measure: `(e) trips page over ${TRIPS.toLocaleString('en-GB')} trips: first render, 1× CPU`,
+    app: samples.median('trips-first'),
+    unit: 'ms',
+    valueAtMost: 100,
+  });
+  rows.push({
+    measure: '(e) JS heap with the trips shown',
+    app: samples.median('trips-heap') / 2 ** 20,
+    unit: 'MB',
+    valueAtMost: 40,
+  });
+  rows.push({
+    measure: `(e) trip rows drawn of ${TRIPS.toLocaleString('en-GB')} (those on screen)`,
+    app: samples.median('trips-drawn'),
+    unit: 'rows',
+    valueAtMost: 40,
+  });
+  rows.push({
+    measure: '(f) 12-megapixel photo scaled to 1600 px and re-encoded, 1× CPU',
+    app: samples.median('photo'),
+    unit: 'ms',
+    valueAtMost: 400,
+  });
+  rows.push({
     measure: '    JS heap of the app at its sign-in page',
     app: samples.median('heap-app') / 2 ** 20,
     baseline: samples.median('heap-baseline') / 2 ** 20,
@@ -217,13 +266,15 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline and the list page…\n',
+      'Building the app, the app with test hooks, the baseline, the list and the fleet pages…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list] = await Promise.all(
-      [builds.app, builds.appWithHooks, builds.baseline, builds.list].map(startServer),
+    const [app, withHooks, baseline, list, fleet] = await Promise.all(
+      [builds.app, builds.appWithHooks, builds.baseline, builds.list, builds.fleet].map(
+        startServer,
+      ),
     );
-    servers.push(app!, withHooks!, baseline!, list!);
+    servers.push(app!, withHooks!, baseline!, list!, fleet!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -255,6 +306,11 @@ async function main(): Promise<void> {
       samples.add('list-first', listed.firstRender);
       samples.add('list-key', listed.keystroke);
       samples.add('list-heap', listed.heap);
+      const fleetRan = await fleetRun(browser, fleet!);
+      samples.add('trips-first', fleetRan.firstRender);
+      samples.add('trips-heap', fleetRan.heap);
+      samples.add('trips-drawn', fleetRan.drawn);
+      samples.add('photo', fleetRan.photo);
     }
 
     const appBytes = await gzipSize(builds.app, appCode);

@@ -40,7 +40,7 @@ const modules: Record<string, Record<string, unknown>> = import.meta.glob(
     '../../src/kit/data/AsyncDataView.tsx',
     '../../src/kit/data/WindowedList.tsx',
     '../../src/kit/ListRow.tsx',
-    '../../src/kit/navigation.tsx',
+    '../../src/kit/navigation/Navigator.tsx',
   ],
   { eager: true },
 );
@@ -68,7 +68,7 @@ const WindowedList = view<WindowedListProps<Row>>(
   'WindowedList',
 );
 const ListRow = view<{ title: string; subtitle?: string }>('../../src/kit/ListRow.tsx', 'ListRow');
-const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation.tsx', 'Navigator');
+const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation/Navigator.tsx', 'Navigator');
 
 const count = Number(new URLSearchParams(location.search).get('rows') ?? 5000);
 const letters = 'ABCDEFGHJKLMNPRSTUVWXYZ';
