@@ -32,6 +32,7 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const RATES = [1, 4] as const;
 const LIST_ROWS = 5000;
 const TRIPS = 5000;
+const REFUELS = 5000;
 /** A 12-megapixel camera photo. */
 const PHOTO = { width: 4000, height: 3000 };
 const BENCH_USER_ID = 2;
@@ -87,15 +88,17 @@ declare global {
   }
 }
 
-async function fleetRun(browser: Browser, server: BenchServer) {
+/** The fleet page with one screen ("trips=N" or "refuels=N"); the photo is timed beside the trips. */
+async function fleetRun(browser: Browser, server: BenchServer, query: string, withPhoto: boolean) {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${server.origin}/?trips=${TRIPS}`);
+    await page.goto(`${server.origin}/?${query}`);
     await page.waitForFunction(() => window.__benchFleet !== undefined);
     const firstRender = await page.evaluate(() => window.__benchFleet!.rendered);
     const heap = await heapUsed(page);
     const drawn = await page.evaluate(() => window.__benchFleet!.drawnRows());
+    if (!withPhoto) return { firstRender, heap, drawn, photo: undefined };
     const photo = await page.evaluate(
       ({ width, height }) => window.__benchFleet!.photo(width, height),
       PHOTO,
@@ -246,6 +249,24 @@ function tableRows(
     valueAtMost: 40,
   });
   rows.push({
+    measure: `(e) refuels page over ${REFUELS.toLocaleString('en-GB')} refuels: first render, 1× CPU`,
+    app: samples.median('refuels-first'),
+    unit: 'ms',
+    valueAtMost: 100,
+  });
+  rows.push({
+    measure: '(e) JS heap with the refuels shown',
+    app: samples.median('refuels-heap') / 2 ** 20,
+    unit: 'MB',
+    valueAtMost: 40,
+  });
+  rows.push({
+    measure: `(e) refuel rows drawn of ${REFUELS.toLocaleString('en-GB')} (those on screen)`,
+    app: samples.median('refuels-drawn'),
+    unit: 'rows',
+    valueAtMost: 40,
+  });
+  rows.push({
     measure: '(f) 12-megapixel photo scaled to 1600 px and re-encoded, 1× CPU',
     app: samples.median('photo'),
     unit: 'ms',
@@ -306,11 +327,15 @@ async function main(): Promise<void> {
       samples.add('list-first', listed.firstRender);
       samples.add('list-key', listed.keystroke);
       samples.add('list-heap', listed.heap);
-      const fleetRan = await fleetRun(browser, fleet!);
+      const fleetRan = await fleetRun(browser, fleet!, `trips=${TRIPS}`, true);
       samples.add('trips-first', fleetRan.firstRender);
       samples.add('trips-heap', fleetRan.heap);
       samples.add('trips-drawn', fleetRan.drawn);
-      samples.add('photo', fleetRan.photo);
+      const refuelsRan = await fleetRun(browser, fleet!, `refuels=${REFUELS}`, false);
+      samples.add('refuels-first', refuelsRan.firstRender);
+      samples.add('refuels-heap', refuelsRan.heap);
+      samples.add('refuels-drawn', refuelsRan.drawn);
+      samples.add('photo', fleetRan.photo!);
     }
 
     const appBytes = await gzipSize(builds.app, appCode);

@@ -1,5 +1,5 @@
-// The app's own trips screen over 5,000 trips from a fake transport, and the camera layer's
-// scaling of a 12-megapixel photo, outside the app bundle. The screen is .tsx, which the bench's
+// The app's own trips or refuels screen over 5,000 records from a fake transport, and the camera layer's
+// scaling of a 12-megapixel photo, outside the app bundle. The screens are .tsx, which the bench's
 // type-check (no JSX) cannot take in, so it comes in through Vite's glob import.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../src/vite-env.d.ts" />
@@ -15,7 +15,11 @@ import { createFakePlatform } from '../../src/platform/fakes';
 import type { FleetBench } from './protocol';
 
 const modules: Record<string, Record<string, unknown>> = import.meta.glob(
-  ['../../src/fleet/TripsScreen.tsx', '../../src/kit/navigation/Navigator.tsx'],
+  [
+    '../../src/fleet/TripsScreen.tsx',
+    '../../src/fleet/refuels/RefuelsScreen.tsx',
+    '../../src/kit/navigation/Navigator.tsx',
+  ],
   { eager: true },
 );
 
@@ -26,9 +30,16 @@ function view<P>(file: string, name: string): ComponentType<P> {
 }
 
 const TripsScreen = view<Record<string, never>>('../../src/fleet/TripsScreen.tsx', 'TripsScreen');
+const RefuelsScreen = view<Record<string, never>>(
+  '../../src/fleet/refuels/RefuelsScreen.tsx',
+  'RefuelsScreen',
+);
 const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation/Navigator.tsx', 'Navigator');
 
-const count = Number(new URLSearchParams(location.search).get('trips') ?? 5000);
+const query = new URLSearchParams(location.search);
+// "?refuels=N" shows the fuel log instead of the movement book.
+const showsRefuels = query.has('refuels');
+const count = Number((showsRefuels ? query.get('refuels') : query.get('trips')) ?? 5000);
 const places = ['Nairobi CBD', 'Thika', 'Machakos', 'Kiambu depot', 'Naivasha', 'Nakuru', 'Embu'];
 const trips = Array.from({ length: count }, (_, i) => {
   const opening = 40_000 + i * 37.5;
@@ -53,11 +64,38 @@ const trips = Array.from({ length: count }, (_, i) => {
   };
 });
 
+const litres = [40, 35.25, 52.5, 28, 60];
+const refuels = Array.from({ length: count }, (_, i) => {
+  const day = new Date(2026, 2, 5 - Math.floor(i / 3));
+  return {
+    id: count - i,
+    vehicle_id: 1 + (i % 3),
+    registration: ['KDA 123A', 'KCB 456B', 'KCD 789C'][i % 3],
+    refuelled_on: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+    odometer_km: 40_000 + i * 120.5,
+    litres: litres[i % litres.length],
+    amount_kes: litres[i % litres.length]! * 125,
+    price_per_litre: 125,
+    payment_method: 'Fuel card',
+    has_receipt: i % 3 === 0,
+    driver_id: 1,
+    driver: 'Amina Odhiambo',
+    status: i % 19 === 0 ? 'voided' : 'recorded',
+    recorded_by: 'Amina Odhiambo',
+    can_edit: true,
+    reason_required: i > 20,
+  };
+});
+
 const platform = createFakePlatform();
 let answeredAt = 0;
 platform.http.on('GET', '/vehicle_trips', () => {
   answeredAt = performance.now();
   return { json: { trips, can_record: true } };
+});
+platform.http.on('GET', '/vehicle_refuels', () => {
+  answeredAt = performance.now();
+  return { json: { refuels, can_record: true } };
 });
 const appState = new AppState(platform, { apiBaseUrl: `${location.origin}/api/mobile/v1` });
 
@@ -120,6 +158,10 @@ createRoot(container).render(
   h(
     AppStateContext.Provider,
     { value: appState },
-    h(ThemeContext.Provider, { value: buildTheme('dark') }, h(Navigator, { root: h(TripsScreen) })),
+    h(
+      ThemeContext.Provider,
+      { value: buildTheme('dark') },
+      h(Navigator, { root: h(showsRefuels ? RefuelsScreen : TripsScreen) }),
+    ),
   ),
 );
