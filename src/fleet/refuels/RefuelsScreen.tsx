@@ -1,7 +1,6 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { loadRefuels, type RefuelList, type VehicleRefuel } from '../../api/fleet/refuels';
 import { useAppState } from '../../core/appContext';
-import type { AppState } from '../../core/appState';
 import { ToneIconBadge } from '../../kit/badges';
 import {
   AsyncDataView,
@@ -30,7 +29,6 @@ const ROW_HEIGHT = 62;
 /** The fuel log's rows and actions; the data view it reloads is reached through `view`. */
 export class RefuelsScreenState {
   constructor(
-    readonly appState: AppState,
     private readonly nav: NavigatorHandle,
     private readonly stillShown: () => boolean,
     readonly view: RefObject<AsyncDataViewHandle | null>,
@@ -88,7 +86,7 @@ export function RefuelsScreen() {
   const nav = useNavigator();
   const stillShown = useStillShown();
   const view = useRef<AsyncDataViewHandle>(null);
-  const state = new RefuelsScreenState(appState, nav, stillShown, view);
+  const state = new RefuelsScreenState(nav, stillShown, view);
   return (
     <ScreenSpec
       title="Fuel"
