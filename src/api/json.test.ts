@@ -74,6 +74,15 @@ describe('parseJsonDate', () => {
     ]);
   });
 
+  it.each<[string, number]>([
+    ['2024-02-29', local(2024, 2, 29)],
+    ['2025-12-31', local(2025, 12, 31)],
+    // Not 1999: a two-digit year is still the year written.
+    ['0099-03-01', new Date(new Date(0).setFullYear(99, 2, 1)).setHours(0, 0, 0, 0)],
+  ])('reads the plain day %s as that local midnight', (text, expected) => {
+    expect(parseJsonDate(text)?.getTime()).toBe(expected);
+  });
+
   it('reads a date-time without an offset as local time', () => {
     expect(parseJsonDate('2025-03-01T10:20:30.456')?.getTime()).toBe(
       local(2025, 3, 1, 10, 20, 30, 456),
@@ -99,6 +108,10 @@ describe('parseJsonDate', () => {
     ['an object', { date: '2025-03-01' }],
     ['an unparsable text', 'yesterday'],
     ['an impossible date', '2025-02-30'],
+    ['no leap day', '2025-02-29'],
+    ['month 13', '2025-13-01'],
+    ['month 0', '2025-00-10'],
+    ['day 0', '2025-03-00'],
     ['trailing garbage', '2025-03-01x'],
   ])('gives undefined for %s', (_, value) => {
     expect(parseJsonDate(value)).toBeUndefined();

@@ -46,8 +46,21 @@ export function parseJsonList<T>(
  */
 export function parseJsonDate(value: Read): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
+  // Lists of thousands of records carry mostly plain days: read those without the full parser.
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (day) return localDay(Number(day[1]), Number(day[2]), Number(day[3]));
   const date = parseISO(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** Local midnight of that day; undefined for a day the calendar does not have (30 February). */
+function localDay(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(0);
+  // setFullYear, not the constructor: the constructor takes years 0–99 as 1900–1999.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  const same = date.getFullYear() === year && date.getMonth() === month - 1;
+  return same && date.getDate() === day ? date : undefined;
 }
 
 export function jsonDoubleOrNull(value: Read, key = 'value'): number | null {
