@@ -17,8 +17,18 @@ import { VehicleAndDateFields } from '../vehicleForm';
 import { RefuelFormState } from './RefuelFormState';
 import styles from './refuels.module.css';
 
-const cameraGlyph = solid(0xf030);
-const checkGlyph = solid(0xf00c);
+const glyphs = {
+  reading: solid(0xf625),
+  litres: solid(0xf52f),
+  amount: solid(0xf53a),
+  paidBy: solid(0xf09d),
+  station: solid(0xf3c5),
+  driver: solid(0xf007),
+  receipt: solid(0xf543),
+  remarks: solid(0xf249),
+  camera: solid(0xf030),
+  check: solid(0xf00c),
+};
 
 export const PHOTO_UNREADABLE = 'The photo could not be read. Take it again.';
 
@@ -66,26 +76,39 @@ export function RefuelForm({ appState, definition, refuel }: RefuelFormProps) {
       />
       <TextInputField
         label="Odometer (km)"
+        glyph={glyphs.reading}
         controller={state.odometer}
         helper={state.odometerHelper}
         {...numeric}
       />
-      <TextInputField label="Litres" controller={state.litres} {...numeric} />
-      <TextInputField label="Amount paid (KES)" controller={state.amount} {...numeric} />
+      <TextInputField label="Litres" glyph={glyphs.litres} controller={state.litres} {...numeric} />
+      <TextInputField
+        label="Amount paid (KES)"
+        glyph={glyphs.amount}
+        controller={state.amount}
+        {...numeric}
+      />
       <div className={styles.priceLine} data-testid="price-per-litre">
         {`Price per litre ${state.pricePerLitreText}`}
       </div>
       <DropdownField
         label="Paid by"
         required
+        glyph={glyphs.paidBy}
         value={state.paymentMethod}
         options={definition.paymentMethods.map((m) => ({ value: m, label: m }))}
         onChange={(method) => state.setPaymentMethod(method)}
       />
-      <TextInputField label="Fuel station" controller={state.station} capitalisation="words" />
+      <TextInputField
+        label="Fuel station"
+        glyph={glyphs.station}
+        controller={state.station}
+        capitalisation="words"
+      />
       {state.showsDriver && (
         <DropdownField
           label="Driver"
+          glyph={glyphs.driver}
           value={state.driverId}
           noneLabel="Not listed"
           options={definition.drivers.map((d) => ({ value: d.id, label: d.name }))}
@@ -94,6 +117,7 @@ export function RefuelForm({ appState, definition, refuel }: RefuelFormProps) {
       )}
       <TextInputField
         label="Receipt number"
+        glyph={glyphs.receipt}
         controller={state.receiptNumber}
         capitalisation="characters"
         monospace
@@ -101,7 +125,7 @@ export function RefuelForm({ appState, definition, refuel }: RefuelFormProps) {
       <div className={styles.photoButton}>
         <KvButton
           label={state.receiptPhoto ? 'Receipt photo added' : 'Photo of the receipt (optional)'}
-          glyph={state.receiptPhoto ? checkGlyph : cameraGlyph}
+          glyph={state.receiptPhoto ? glyphs.check : glyphs.camera}
           kind="outline"
           expand
           onPress={takePhoto}
@@ -109,6 +133,7 @@ export function RefuelForm({ appState, definition, refuel }: RefuelFormProps) {
       </div>
       <TextInputField
         label="Remarks"
+        glyph={glyphs.remarks}
         controller={state.remarks}
         lines={2}
         capitalisation="sentences"
