@@ -221,6 +221,21 @@ test.describe('refuels', () => {
     expect(await refuelsOf(page, EMPLOYEE)).toHaveLength(before + 1);
   });
 
+  test('a save answered without its record still closes with the success text', async ({
+    page,
+  }) => {
+    await signInAs(page, EMPLOYEE);
+    const before = (await refuelsOf(page, EMPLOYEE)).length;
+    await setSaveSwitches(page, { empty: { path: '/vehicle_refuels', method: 'POST', times: 1 } });
+    await openFuel(page);
+    await openForm(page);
+    await fillRefuel(page, latestReading(await helperText(page)));
+    await page.getByTestId('form-save').click();
+    await expect(page.getByText('Refuel recorded.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Fuel' })).toBeVisible();
+    expect(await refuelsOf(page, EMPLOYEE)).toHaveLength(before + 1);
+  });
+
   test('edits a reason-required refuel: exact reading, decimal-point litres, the reason asked', async ({
     page,
   }) => {
