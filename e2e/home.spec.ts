@@ -70,4 +70,19 @@ test.describe('home screen', () => {
     // The e-mail of the last sign-in stays for the next one; no notice is shown.
     await expect(page.getByTestId('email')).toHaveValue(EMPLOYEE);
   });
+
+  test('a snack bar on the home screen floats above the navigation bar', async ({ page }) => {
+    await signInAs(page, EMPLOYEE);
+    await page.getByTestId('tab-Account').click();
+    // Without a fingerprint set up on the phone, the switch answers in a snack bar.
+    await page.getByTestId('app-lock').click();
+    const snack = page.locator('.kz-snack', {
+      hasText: 'Set up a fingerprint, face or screen lock in your phone settings first.',
+    });
+    await expect(snack).toBeVisible();
+    const snackBox = (await snack.boundingBox())!;
+    const barBox = (await page.getByRole('navigation', { name: 'Home' }).boundingBox())!;
+    expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(barBox.y);
+    if (process.env.SNACK_SHOT) await page.screenshot({ path: process.env.SNACK_SHOT });
+  });
 });

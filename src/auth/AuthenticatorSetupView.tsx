@@ -11,6 +11,7 @@ import styles from './AuthenticatorSetupView.module.css';
 import { useCopyContext } from '../kit/copyWithNotice';
 import { copySetupKey } from './copySetupKey';
 import { useStillShown } from '../kit/hooks/useStillShown';
+import { prefetch } from '../kit/prefetch';
 
 const PHONE = solid(0xf3cf);
 const EXTERNAL_LINK = solid(0xf08e);
@@ -40,7 +41,7 @@ export function AuthenticatorSetupView({ setup }: { setup: AuthenticatorSetup })
 
   useEffect(() => {
     // Fetched ahead, so that the code shows at once when asked for.
-    if (offersQr) void loadQrCode();
+    if (offersQr) prefetch(loadQrCode);
   }, [offersQr]);
 
   const openAuthenticator = async () => {

@@ -49,7 +49,10 @@ describe('BackupCodesScreen', () => {
     const { user, platform } = renderCodes();
     platform.clipboard.failWith = new Error('denied');
     await user.click(screen.getByRole('button', { name: '1111-2222' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(platform.clipboard.refused).toEqual(['1111-2222']);
+    // The refusal's handling is a reaction to it: once reactions have run, it has answered.
+    await act(async () => {});
     expect(screen.queryByText('Code copied')).toBeNull();
+    expect(screen.queryByRole('status')).toBeEmptyDOMElement();
   });
 });

@@ -136,15 +136,16 @@ describe('TwoFactorScreen', () => {
     expect(appState.status).toBe(SessionStatus.signedOut);
   });
 
-  it('shows the enrolment card during a set-up, and lets the user read it before typing', async () => {
-    renderTwoFactor({ enrolling: true });
+  it('shows the enrolment card during a set-up, and lets the user read it before typing', () => {
+    renderTwoFactor({ enrolling: true, clockAt: WINDOW_START });
     expect(screen.getByText('SET UP TWO-FACTOR')).toBeVisible();
     expect(screen.getByText('Add an authenticator')).toBeVisible();
     expect(screen.getByText('Add KAVLO to your authenticator')).toBeVisible();
     expect(screen.getByText('Enter the 6-digit code from your authenticator')).toBeVisible();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    // Every frame and timer the screen set going has come: none of them gave a box the focus.
+    act(() => {
+      vi.advanceTimersByTime(1000);
     });
-    expect(box(0)).not.toHaveFocus();
+    expect([0, 1, 2, 3, 4, 5].map(box)).not.toContain(document.activeElement);
   });
 });

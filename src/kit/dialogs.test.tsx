@@ -19,16 +19,7 @@ import {
   useNavigator,
   type NavigatorHandle,
 } from './navigation';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 function mount(root: ReactNode = <h1>Home</h1>) {
   let nav: NavigatorHandle | undefined;

@@ -17,9 +17,14 @@ export class FakeClipboard implements Clipboard {
   readonly writes: string[] = [];
   /** When set, the next writes reject with it and record nothing. */
   failWith: Error | null = null;
+  /** Every text refused because of `failWith`, oldest first. */
+  readonly refused: string[] = [];
 
   writeText(text: string): Promise<void> {
-    if (this.failWith) return Promise.reject(this.failWith);
+    if (this.failWith) {
+      this.refused.push(text);
+      return Promise.reject(this.failWith);
+    }
     this.writes.push(text);
     return Promise.resolve();
   }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FetchTransport } from './fetchTransport';
 import { TransportFailure, type HttpRequest } from './http';
 
@@ -39,31 +39,49 @@ const routes: Record<string, Handler> = {
       JSON.stringify({ method: req.method, type: req.headers['content-type'] ?? null, body }),
     );
   },
-  '/late': (_req, res) => {
-    setTimeout(() => res.end('{"late":true}'), 300);
-  },
-  '/stall': (_req, res) => {
-    res.writeHead(200, { 'Content-Length': '10' });
-    res.write('12345');
-    // The rest never comes.
-  },
-  '/slow-chunks': (_req, res) => {
-    // Each pause is shorter than the receive time-out, the whole body longer.
-    res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': '9' });
-    let sent = 0;
-    const next = () => {
-      res.write('abc');
-      sent += 1;
-      if (sent === 3) res.end();
-      else setTimeout(next, 80);
-    };
-    next();
-  },
+  // The test writes this answer itself, when it chooses: see `holdAnswer`.
+  '/held': (_req, res) => held(res),
   '/error': (_req, res) => {
     res.writeHead(503, { 'Content-Type': 'text/html' });
     res.end('<h1>down</h1>');
   },
 };
+
+let held: (res: NodeResponse) => void = () => {};
+
+/** The next request to /held, once it has reached the server; its answer waits for the test. */
+function holdAnswer(): Promise<NodeResponse> {
+  return new Promise((resolve) => (held = resolve));
+}
+
+// Only the transport's own timers are faked: the server and the sockets keep real time, and the
+// test moves the transport's clock past or short of a time-out without waiting for it.
+function fakeTransportTimers() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/**
+ * Progress reports, and a wait for the body to reach a byte count. (vi.waitFor would move the
+ * faked clock on by itself while it polls.)
+ */
+function progressSeen() {
+  const calls: [number, number | undefined][] = [];
+  const waiting: { bytes: number; resolve: () => void }[] = [];
+  const onProgress = (received: number, total: number | undefined) => {
+    calls.push([received, total]);
+    for (const w of waiting.filter((w) => received >= w.bytes)) w.resolve();
+  };
+  const reached = (bytes: number) =>
+    new Promise<void>((resolve) => {
+      if (calls.some(([received]) => received >= bytes)) resolve();
+      else waiting.push({ bytes, resolve });
+    });
+  return { calls, onProgress, reached };
+}
 
 let server: NodeServer;
 let base: string;
@@ -123,36 +141,77 @@ describe('FetchTransport', () => {
   });
 
   it('reports headers later than the receive time-out as a receive time-out', async () => {
-    const failure = await failureOf(transport.send(request('/late', { receiveTimeoutMs: 100 })));
-    expect(failure.kind).toBe('receiveTimeout');
+    fakeTransportTimers();
+    const answer = holdAnswer();
+    const sent = failureOf(transport.send(request('/held', { receiveTimeoutMs: 100 })));
+    const res = await answer;
+    vi.advanceTimersByTime(100);
+    expect((await sent).kind).toBe('receiveTimeout');
+    res.end();
   });
 
   it('gives an upload its send time-out on top of the wait for headers', async () => {
-    const response = await transport.send(
-      request('/late', { receiveTimeoutMs: 100, sendTimeoutMs: 500 }),
-    );
-    expect(response.bodyText).toBe('{"late":true}');
+    fakeTransportTimers();
+    const answer = holdAnswer();
+    const sent = transport.send(request('/held', { receiveTimeoutMs: 100, sendTimeoutMs: 500 }));
+    const res = await answer;
+    vi.advanceTimersByTime(599);
+    res.end('{"late":true}');
+    expect((await sent).bodyText).toBe('{"late":true}');
   });
 
   it('reports a body that stalls longer than the receive time-out, after the first bytes', async () => {
-    const onProgress = vi.fn();
-    const failure = await failureOf(
-      transport.send(request('/stall', { receiveTimeoutMs: 150, onProgress })),
+    fakeTransportTimers();
+    const progress = progressSeen();
+    const answer = holdAnswer();
+    const sent = failureOf(
+      transport.send(request('/held', { receiveTimeoutMs: 150, onProgress: progress.onProgress })),
     );
-    expect(failure.kind).toBe('receiveTimeout');
-    expect(onProgress).toHaveBeenCalledWith(5, 10);
+    const res = await answer;
+    res.writeHead(200, { 'Content-Length': '10' });
+    res.write('12345');
+    // The rest never comes.
+    await progress.reached(5);
+    vi.advanceTimersByTime(149);
+    res.write('6');
+    await progress.reached(6);
+    vi.advanceTimersByTime(150);
+    expect((await sent).kind).toBe('receiveTimeout');
+    expect(progress.calls).toEqual([
+      [5, 10],
+      [6, 10],
+    ]);
   });
 
   it('keeps reading while each chunk arrives in time, reporting progress and typing the blob', async () => {
-    const onProgress = vi.fn();
-    const response = await transport.send(
-      request('/slow-chunks', { receiveTimeoutMs: 150, responseType: 'blob', onProgress }),
+    fakeTransportTimers();
+    const progress = progressSeen();
+    const answer = holdAnswer();
+    const sent = transport.send(
+      request('/held', {
+        receiveTimeoutMs: 150,
+        responseType: 'blob',
+        onProgress: progress.onProgress,
+      }),
     );
+    const res = await answer;
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': '9' });
+    // Each pause is shorter than the receive time-out, the whole body longer.
+    for (const received of [3, 6]) {
+      res.write('abc');
+      await progress.reached(received);
+      vi.advanceTimersByTime(140);
+    }
+    res.end('abc');
+    const response = await sent;
     expect(response.bodyText).toBe('');
     expect(response.blob?.type).toBe('application/octet-stream');
     expect(await response.blob?.text()).toBe('abcabcabc');
-    expect(onProgress.mock.calls.at(-1)).toEqual([9, 9]);
-    expect(onProgress.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(progress.calls).toEqual([
+      [3, 9],
+      [6, 9],
+      [9, 9],
+    ]);
   });
 
   it('reports a refused connection as a connection error', async () => {
@@ -180,15 +239,20 @@ describe('FetchTransport', () => {
   });
 
   it('reports an error thrown while reading that is not a network error as other', async () => {
-    const failure = await failureOf(
+    const answer = holdAnswer();
+    const sent = failureOf(
       transport.send(
-        request('/slow-chunks', {
+        request('/held', {
           onProgress: () => {
             throw new RangeError('boom');
           },
         }),
       ),
     );
+    const res = await answer;
+    res.writeHead(200, { 'Content-Length': '6' });
+    res.write('abc');
+    const failure = await sent;
     expect(failure.kind).toBe('other');
     expect(failure.cause).toBeInstanceOf(RangeError);
   });

@@ -2,14 +2,17 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { prefetchesSettled } from '../kit/prefetch';
 
 // user-event waits on timers; under fake timers it needs this hook to advance them.
 (globalThis as unknown as { jest: unknown }).jest = {
   advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
 };
 
-afterEach(() => {
+// A test ends with nothing in flight: a chunk still loading when the environment goes fails the run.
+afterEach(async () => {
   cleanup();
+  await prefetchesSettled();
 });
 
 // jsdom has no canvas: painters draw into a recording context instead, which tests may inspect.

@@ -1,8 +1,9 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAfterFirstFrame } from '../../kit/hooks/useAfterFirstFrame';
 import { useStillShown } from '../../kit/hooks/useStillShown';
 import { usePageContext } from '../../kit/dialogs';
 import { Glyph } from '../../kit/glyph';
+import { useSnackBarClearance } from '../../kit/navigation';
 import ripple from '../../kit/ripple.module.css';
 import { useAppState } from '../../core/appContext';
 import { useNotifier } from '../../core/changeNotifier';
@@ -53,6 +54,8 @@ export function HomeScreen() {
   useNotifier(state);
   const page = usePageContext();
   const stillShown = useStillShown();
+  const bar = useRef<HTMLElement>(null);
+  useSnackBarClearance(bar);
 
   const openTab = useCallback<OpenTab>((tab, refresh) => state.openTab(tab, refresh), [state]);
   const refreshAllTabs = useCallback(() => state.refreshAllTabs(), [state]);
@@ -84,7 +87,7 @@ export function HomeScreen() {
           </div>
         ))}
       </div>
-      <nav className={styles.bar} aria-label="Home">
+      <nav ref={bar} className={styles.bar} aria-label="Home">
         {tabs.map((tab, index) => {
           const entry = tabEntry(tab, appState.user);
           const current = tab === shown;

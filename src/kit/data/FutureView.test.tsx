@@ -4,16 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKind } from '../../api/errors';
 import { renderWithApp } from '../../test/renderWithApp';
 import { FutureView } from './FutureView';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 describe('FutureView', () => {
   it('shows a spinner, then the value, starting the loader once however often it renders', async () => {

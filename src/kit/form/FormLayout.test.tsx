@@ -8,6 +8,7 @@ import { trimmedText, useTextController } from './TextController';
 import { TextInputField } from './TextInputField';
 import { PageOpener, renderInNavigator } from './testSupport';
 import { useFormScreenState } from './useFormScreenState';
+import { deferred } from '../../test/deferred';
 
 function TripNoteForm({ save }: { save: () => Promise<unknown> }) {
   const state = useFormScreenState();
@@ -37,16 +38,6 @@ function TripNoteForm({ save }: { save: () => Promise<unknown> }) {
       <TextInputField label="Note" controller={note} required lines={3} />
     </FormLayout>
   );
-}
-
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('a form saved through saveAndClose', () => {
@@ -82,7 +73,7 @@ describe('a form saved through saveAndClose', () => {
   });
 
   it('is busy while saving, then shows the text for 4 s and closes the page with true', async () => {
-    const request = deferred();
+    const request = deferred<unknown>();
     const { user, results } = await openForm(() => request.promise);
     await user.type(screen.getByTestId('field-Destination'), 'Mombasa');
     await user.type(screen.getByTestId('field-Note'), 'Fuel stop');
@@ -109,7 +100,7 @@ describe('a form saved through saveAndClose', () => {
   });
 
   it('keeps a failure in the form with its message and every typed value', async () => {
-    const request = deferred();
+    const request = deferred<unknown>();
     const { user, results } = await openForm(() => request.promise);
     await user.type(screen.getByTestId('field-Destination'), 'Mombasa');
     await user.type(screen.getByTestId('field-Note'), 'Fuel stop');
@@ -134,7 +125,7 @@ describe('a form saved through saveAndClose', () => {
   });
 
   it('shows nothing when the save ends after the page was left', async () => {
-    const request = deferred();
+    const request = deferred<unknown>();
     const { user, results } = await openForm(() => request.promise);
     await user.type(screen.getByTestId('field-Destination'), 'Mombasa');
     await user.type(screen.getByTestId('field-Note'), 'Fuel stop');

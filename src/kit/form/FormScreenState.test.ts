@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKind, errorMessage } from '../../api/errors';
 import { FormScreenState, type FormHost } from './FormScreenState';
+import { deferred } from '../../test/deferred';
 
 class FakeHost implements FormHost {
   shown = true;
@@ -15,16 +16,6 @@ class FakeHost implements FormHost {
   close = vi.fn((result: unknown) => {
     this.calls.push(`close ${String(result)}`);
   });
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('FormScreenState.checkRequired', () => {
@@ -137,8 +128,8 @@ describe('FormScreenState.saveAndClose', () => {
   });
 
   it.each([
-    ['success', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['failure', (d: ReturnType<typeof deferred>) => d.reject(new Error('late'))],
+    ['success', (d: ReturnType<typeof deferred<void>>) => d.resolve()],
+    ['failure', (d: ReturnType<typeof deferred<void>>) => d.reject(new Error('late'))],
   ])('does nothing when the %s arrives after the form was closed', async (_, settle) => {
     const state = new FormScreenState();
     const host = new FakeHost();

@@ -33,7 +33,10 @@ export function Navigator({ root, history = false }: NavigatorProps) {
   });
   // Snack bars float over the top page but under the dialogs and sheets opened above it.
   const layers: ReactElement[] = [];
-  const snack = <SnackArea key="snack" snack={controller.snack} />;
+  const snackOver = topPage < 0 ? controller.rootRoute : entries[topPage]!.route;
+  const snack = (
+    <SnackArea key="snack" snack={controller.snack} clearance={controller.clearanceOf(snackOver)} />
+  );
   layers.push(
     <PageLayer
       key="root"

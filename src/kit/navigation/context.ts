@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type RefObject,
+} from 'react';
 import type { NavigatorHandle, RouteHandle } from './handles';
 import type { SnackBarHost } from './snackBars';
 import type { StackController } from './stack';
@@ -56,4 +63,27 @@ export function usePopGuard(allow: () => boolean): void {
       guards.delete(guard);
     };
   }, [controller, route]);
+}
+
+/**
+ * Keeps the navigator's snack bars clear of `bar`, a bar at the bottom of the calling page (a tab
+ * bar), while they float over that page, as snack bars do in phone apps.
+ */
+export function useSnackBarClearance(bar: RefObject<HTMLElement | null>): void {
+  const controller = useController();
+  const route = useRoute();
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    const measure = () => controller.setClearance(route, el.offsetHeight);
+    // The watcher reports once the page is laid out (and again when the bar grows with the safe area
+    // or the text size), so the first frame is not held up by a layout forced here.
+    const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (watch) watch.observe(el);
+    else measure();
+    return () => {
+      watch?.disconnect();
+      controller.setClearance(route, undefined);
+    };
+  }, [controller, route, bar]);
 }

@@ -4,7 +4,7 @@ import { renderWithApp } from '../../test/renderWithApp';
 import {
   Grab,
   historyDepth,
-  historySettled,
+  traversal,
   mount,
   pressBrowserBack,
   type Grabbed,
@@ -14,8 +14,8 @@ import { Navigator, openPageForResult, openPageThenRun, usePopGuard, useRoute } 
 describe('browser history', () => {
   // Unmounting unwinds the navigator's entries; that traversal reports before the next test listens.
   afterEach(async () => {
-    cleanup();
-    await historySettled();
+    if ((historyDepth() ?? 0) > 0) await traversal(cleanup);
+    else cleanup();
   });
 
   it('Back leaves a form with false and a detail page still runs the action', async () => {
@@ -48,10 +48,9 @@ describe('browser history', () => {
       void nav.push(<h1>Detail</h1>);
     });
     expect(historyDepth()).toBe(2);
-    act(() => {
+    await traversal(() => {
       nav.pop(true);
     });
-    await historySettled();
     expect(historyDepth()).toBe(1);
     expect(screen.getByRole('heading', { name: 'List' })).toBeVisible();
 
@@ -67,11 +66,10 @@ describe('browser history', () => {
       void nav.push(<h1>First</h1>);
     });
     let second: Promise<unknown> | undefined;
-    act(() => {
+    await traversal(() => {
       nav.pop();
       second = nav.push(<h1>Second</h1>);
     });
-    await historySettled();
     expect(historyDepth()).toBe(1);
     await pressBrowserBack();
     await expect(second).resolves.toBeUndefined();
@@ -106,10 +104,9 @@ describe('browser history', () => {
     expect(screen.getByRole('heading', { name: 'Saving' })).toBeVisible();
     expect(historyDepth()).toBe(1);
     // A programmatic close is never refused.
-    act(() => {
+    await traversal(() => {
       nav.pop();
     });
-    await historySettled();
     expect(historyDepth()).toBe(0);
     expect(nav.canPop()).toBe(false);
   });
@@ -121,8 +118,7 @@ describe('browser history', () => {
       void nav.push(<h1>Detail</h1>);
     });
     expect(historyDepth()).toBe(2);
-    unmount();
-    await historySettled();
+    await traversal(unmount);
     expect(historyDepth()).toBe(0);
   });
 

@@ -11,6 +11,13 @@ export {
   type SnackBarHost,
   type SnackBarRequest,
 } from './snackBars';
-export { useNavigator, useOverlayTitleId, usePopGuard, useRoute, useSnackBars } from './context';
+export {
+  useNavigator,
+  useOverlayTitleId,
+  usePopGuard,
+  useRoute,
+  useSnackBarClearance,
+  useSnackBars,
+} from './context';
 export { Navigator, type NavigatorProps } from './Navigator';
 export { openPage, openPageForResult, openPageThenRun, popWithFalse, popWithTrue } from './pages';

@@ -1,11 +1,13 @@
 import { act, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from './testSupport';
-import { SNACK_ERROR_MS, SNACK_RESULT_MS, showTextSnackBar } from '.';
+import { SNACK_ERROR_MS, SNACK_RESULT_MS, showTextSnackBar, useSnackBarClearance } from '.';
 
 describe('snack bars', () => {
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('shows one at a time, each for its own duration', () => {
@@ -59,5 +61,34 @@ describe('snack bars', () => {
       snacks.hideCurrent();
     });
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('floats clear of the bottom bar of the page it is over, and only of that page', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.tagName === 'NAV' ? 63 : 0;
+    });
+    function TabsPage() {
+      const bar = useRef<HTMLElement>(null);
+      useSnackBarClearance(bar);
+      return <nav ref={bar}>Tabs</nav>;
+    }
+    const { nav, snacks } = mount({ root: <TabsPage /> });
+    const area = () => screen.getAllByRole('status').at(-1)!;
+    act(() => {
+      showTextSnackBar(snacks, 'Backup codes copied');
+    });
+    expect(area()).toHaveStyle({ bottom: '63px' });
+
+    // Over a pushed page without a bar it sits at the bottom again.
+    act(() => {
+      void nav.push(<h1>Detail</h1>);
+    });
+    expect(area().style.bottom).toBe('');
+    act(() => {
+      nav.pop();
+    });
+    expect(area()).toHaveStyle({ bottom: '63px' });
   });
 });

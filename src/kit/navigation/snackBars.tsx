@@ -76,9 +76,15 @@ export class SnackBarSlot {
   }
 }
 
-export function SnackArea({ snack }: { snack: ShownSnack | null }) {
+/** The snack bar's place: `clearance` px above the bottom, clear of the page's bottom bar. */
+export function SnackArea({ snack, clearance }: { snack: ShownSnack | null; clearance: number }) {
   return (
-    <div className={styles.snackArea} role="status" aria-live="polite">
+    <div
+      className={clearance > 0 ? `${styles.snackArea} ${styles.lifted}` : styles.snackArea}
+      style={clearance > 0 ? { bottom: clearance } : undefined}
+      role="status"
+      aria-live="polite"
+    >
       {snack && (
         <div key={snack.id} className={`kz-snack ${styles.snack}`} data-testid={snack.testId}>
           {snack.content}

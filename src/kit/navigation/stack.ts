@@ -25,6 +25,8 @@ export class StackController extends ChangeNotifier {
   private mounted = false;
   private container: HTMLElement | null = null;
   private unregister: (() => void) | undefined;
+  /** Per route, the height of a bar at the page's bottom that snack bars must stay clear of. */
+  private readonly clearances = new Map<RouteHandle, number>();
   private readonly history = new HistorySync(
     () => this.stack.length,
     (steps) => {
@@ -72,6 +74,18 @@ export class StackController extends ChangeNotifier {
 
   get snack(): ShownSnack | null {
     return this.snacks.shown;
+  }
+
+  /** How far above the bottom a snack bar over this route floats. */
+  clearanceOf(route: RouteHandle): number {
+    return this.clearances.get(route) ?? 0;
+  }
+
+  setClearance(route: RouteHandle, px: number | undefined): void {
+    if (this.clearances.get(route) === px) return;
+    if (px === undefined) this.clearances.delete(route);
+    else this.clearances.set(route, px);
+    this.notify();
   }
 
   attach(container: HTMLElement | null, port: HistoryPort | null): () => void {

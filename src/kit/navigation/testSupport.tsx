@@ -50,15 +50,22 @@ export function mount(options: { history?: boolean; root?: ReactNode } = {}) {
 
 export const historyDepth = () => (window.history.state as { depth?: number } | null)?.depth;
 
-/** jsdom reports history traversals a task later; this lets any that are queued report. */
-export async function historySettled() {
+/**
+ * Runs `move`, which traverses the history once (Back, or a pop that takes back its entry), and
+ * waits for that traversal's popstate. jsdom reports it a task later; the navigators heard it
+ * first, as they listened first.
+ */
+export async function traversal(move: () => void) {
+  const reported = new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+  });
+  act(move);
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    await reported;
   });
 }
 
 /** The browser's Back, as the user presses it. */
 export async function pressBrowserBack() {
-  window.history.back();
-  await historySettled();
+  await traversal(() => window.history.back());
 }
