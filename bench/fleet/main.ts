@@ -10,7 +10,7 @@ import { AppStateContext } from '../../src/core/appContext';
 import { AppState } from '../../src/core/appState';
 import { ThemeContext } from '../../src/kit/theme/themeContext';
 import { buildTheme } from '../../src/kit/theme/theme';
-import { canvasPhotoCodec, preparePhoto } from '../../src/platform/cameraPhoto';
+import { canvasPhotoCodec, preparePhoto } from '../../src/platform/photoScaling';
 import { createFakePlatform } from '../../src/platform/fakes';
 import type { FleetBench } from './protocol';
 

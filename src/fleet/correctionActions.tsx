@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { promptForReason, usePageContext, type ReasonPromptOptions } from '../kit/dialogs';
+import { usePageContext } from '../kit/dialogs';
+import { promptForReason, type ReasonPromptOptions } from '../kit/reasonPrompt';
 import { errorSnackBar } from '../kit/errorDisplay';
 import { useStillShown } from '../kit/hooks/useStillShown';
 import { KvButton } from '../kit/KvButton';

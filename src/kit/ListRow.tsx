@@ -1,6 +1,5 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { ContentCard } from './ContentCard';
-import { WindowedList, type RowKey } from './data/WindowedList';
 import { Glyph, kitGlyphs } from './glyph';
 import styles from './ListRow.module.css';
 import ripple from './ripple.module.css';
@@ -56,37 +55,5 @@ export function ListGroup({ rows }: { rows: readonly ReactNode[] }) {
   );
 }
 
-export interface WindowedListGroupProps<R> {
-  items: readonly R[];
-  itemKey: (item: R, index: number) => RowKey;
-  /** The row of one item, normally a `ListRow`. */
-  renderRow: (item: R, index: number) => ReactNode;
-  estimatedRowHeight: number;
-}
-
-/**
- * `ListGroup` for lists that may hold thousands of rows: the same card and dividers, with only the
- * rows on screen rendered.
- */
-export function WindowedListGroup<R>({
-  items,
-  itemKey,
-  renderRow,
-  estimatedRowHeight,
-}: WindowedListGroupProps<R>) {
-  return (
-    <ContentCard padding={0}>
-      <WindowedList
-        items={items}
-        itemKey={itemKey}
-        estimatedItemHeight={estimatedRowHeight}
-        renderItem={(item, index) => (
-          <>
-            {index > 0 && <div className={styles.divider} role="separator" />}
-            {renderRow(item, index)}
-          </>
-        )}
-      />
-    </ContentCard>
-  );
-}
+// In a module of its own, with the windowed list; re-exported for screens that import it from here.
+export { WindowedListGroup, type WindowedListGroupProps } from './data/WindowedListGroup';

@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  BrowserCameraPhoto,
-  CameraPhotoError,
-  cameraFilePicker,
-  photoSize,
-  preparePhoto,
-  type DecodedPhoto,
-  type PhotoCodec,
-} from './cameraPhoto';
+import { BrowserCameraPhoto, CameraPhotoError, cameraFilePicker } from './cameraPhoto';
+import { photoSize, preparePhoto, type DecodedPhoto, type PhotoCodec } from './photoScaling';
 
 describe('photoSize', () => {
   it.each([

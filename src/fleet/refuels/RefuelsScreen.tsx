@@ -8,11 +8,12 @@ import {
   SkeletonLayout,
   type AsyncDataViewHandle,
 } from '../../kit/data';
-import { ScreenActionButton } from '../../kit/dialogs';
+import { ScreenActionButton } from '../../kit/ScreenActionButton';
 import { EmptyState } from '../../kit/EmptyState';
 import { solid } from '../../kit/glyph';
 import { useStillShown } from '../../kit/hooks/useStillShown';
-import { ListRow, WindowedListGroup } from '../../kit/ListRow';
+import { WindowedListGroup } from '../../kit/data/WindowedListGroup';
+import { ListRow } from '../../kit/ListRow';
 import { openPageForResult, useNavigator, type NavigatorHandle } from '../../kit/navigation';
 import { TonePill } from '../../kit/pills';
 import { Tone } from '../../kit/tone';
