@@ -11,6 +11,10 @@ export interface Builds {
   appWithHooks: string;
   baseline: string;
   list: string;
+  /** The app's scanner module on the camera of a bare page. */
+  scanner: string;
+  /** The app's pump register screen over thousands of pumps. */
+  pumps: string;
   /** The trips screen over many trips, and the camera layer's photo scaling. */
   fleet: string;
 }
@@ -51,6 +55,8 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     appWithHooks: join(outRoot, 'app-hooks'),
     baseline: join(outRoot, 'baseline'),
     list: join(outRoot, 'list'),
+    scanner: join(outRoot, 'scanner'),
+    pumps: join(outRoot, 'pumps'),
     fleet: join(outRoot, 'fleet'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
@@ -58,6 +64,8 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildApp(builds.appWithHooks, 'e2e');
   await buildPage('baseline', builds.baseline);
   await buildPage('list', builds.list);
+  await buildPage('scanner', builds.scanner);
+  await buildPage('pumps', builds.pumps);
   await buildPage('fleet', builds.fleet);
   return builds;
 }

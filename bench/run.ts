@@ -22,20 +22,20 @@ import {
 } from './browser';
 import { storeWrite } from '../e2e/testHooks';
 import { buildAll } from './builds';
-import type { FleetBench } from './fleet/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
+import { fleetRound, fleetRows } from './fleet';
+import { pumpRegisterRound, pumpRegisterRows } from './pumps';
+import { cameraFileIn, launchCameraBrowser, scannerRound, scannerRows } from './scanner';
 import { printTable, type Row } from './table';
 import { Samples } from './stats';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const RATES = [1, 4] as const;
 const LIST_ROWS = 5000;
-const TRIPS = 5000;
-const REFUELS = 5000;
-/** A 12-megapixel camera photo. */
-const PHOTO = { width: 4000, height: 3000 };
 const BENCH_USER_ID = 2;
+// Each round reads 60 frames per picture and rate: three give medians of 180.
+const SCANNER_ROUNDS = 3;
 
 interface Target {
   name: 'app' | 'baseline';
@@ -84,29 +84,6 @@ async function storedStart(browser: Browser, target: Target, rate: number): Prom
 declare global {
   interface Window {
     __benchList?: ListBench;
-    __benchFleet?: FleetBench;
-  }
-}
-
-/** The fleet page with one screen ("trips=N" or "refuels=N"); the photo is timed beside the trips. */
-async function fleetRun(browser: Browser, server: BenchServer, query: string, withPhoto: boolean) {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/?${query}`);
-    await page.waitForFunction(() => window.__benchFleet !== undefined);
-    const firstRender = await page.evaluate(() => window.__benchFleet!.rendered);
-    const heap = await heapUsed(page);
-    const drawn = await page.evaluate(() => window.__benchFleet!.drawnRows());
-    if (!withPhoto) return { firstRender, heap, drawn, photo: undefined };
-    const photo = await page.evaluate(
-      ({ width, height }) => window.__benchFleet!.photo(width, height),
-      PHOTO,
-    );
-    if (photo.width !== 1600) throw new Error(`The photo came out ${photo.width} px wide`);
-    return { firstRender, heap, drawn, photo: photo.ms };
-  } finally {
-    await context.close();
   }
 }
 
@@ -231,48 +208,6 @@ function tableRows(
     valueBelow: 40,
   });
   rows.push({
-    measure: `(e) trips page over ${TRIPS.toLocaleString('en-GB')} trips: first render, 1× CPU`,
-    app: samples.median('trips-first'),
-    unit: 'ms',
-    valueAtMost: 100,
-  });
-  rows.push({
-    measure: '(e) JS heap with the trips shown',
-    app: samples.median('trips-heap') / 2 ** 20,
-    unit: 'MB',
-    valueAtMost: 40,
-  });
-  rows.push({
-    measure: `(e) trip rows drawn of ${TRIPS.toLocaleString('en-GB')} (those on screen)`,
-    app: samples.median('trips-drawn'),
-    unit: 'rows',
-    valueAtMost: 40,
-  });
-  rows.push({
-    measure: `(e) refuels page over ${REFUELS.toLocaleString('en-GB')} refuels: first render, 1× CPU`,
-    app: samples.median('refuels-first'),
-    unit: 'ms',
-    valueAtMost: 100,
-  });
-  rows.push({
-    measure: '(e) JS heap with the refuels shown',
-    app: samples.median('refuels-heap') / 2 ** 20,
-    unit: 'MB',
-    valueAtMost: 40,
-  });
-  rows.push({
-    measure: `(e) refuel rows drawn of ${REFUELS.toLocaleString('en-GB')} (those on screen)`,
-    app: samples.median('refuels-drawn'),
-    unit: 'rows',
-    valueAtMost: 40,
-  });
-  rows.push({
-    measure: '(f) 12-megapixel photo scaled to 1600 px and re-encoded, 1× CPU',
-    app: samples.median('photo'),
-    unit: 'ms',
-    valueAtMost: 400,
-  });
-  rows.push({
     measure: '    JS heap of the app at its sign-in page',
     app: samples.median('heap-app') / 2 ** 20,
     baseline: samples.median('heap-baseline') / 2 ** 20,
@@ -285,17 +220,24 @@ async function main(): Promise<void> {
   const outRoot = await mkdtemp(join(tmpdir(), 'kavlo-bench-'));
   const servers: BenchServer[] = [];
   let browser: Browser | undefined;
+  let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list and the fleet pages…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the pump register, the fleet and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, fleet] = await Promise.all(
-      [builds.app, builds.appWithHooks, builds.baseline, builds.list, builds.fleet].map(
-        startServer,
-      ),
+    const [app, withHooks, baseline, list, scanner, pumps, fleet] = await Promise.all(
+      [
+        builds.app,
+        builds.appWithHooks,
+        builds.baseline,
+        builds.list,
+        builds.scanner,
+        builds.pumps,
+        builds.fleet,
+      ].map(startServer),
     );
-    servers.push(app!, withHooks!, baseline!, list!, fleet!);
+    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, fleet!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -327,22 +269,33 @@ async function main(): Promise<void> {
       samples.add('list-first', listed.firstRender);
       samples.add('list-key', listed.keystroke);
       samples.add('list-heap', listed.heap);
-      const fleetRan = await fleetRun(browser, fleet!, `trips=${TRIPS}`, true);
-      samples.add('trips-first', fleetRan.firstRender);
-      samples.add('trips-heap', fleetRan.heap);
-      samples.add('trips-drawn', fleetRan.drawn);
-      const refuelsRan = await fleetRun(browser, fleet!, `refuels=${REFUELS}`, false);
-      samples.add('refuels-first', refuelsRan.firstRender);
-      samples.add('refuels-heap', refuelsRan.heap);
-      samples.add('refuels-drawn', refuelsRan.drawn);
-      samples.add('photo', fleetRan.photo!);
+      await pumpRegisterRound(browser, pumps!, samples);
+      await fleetRound(browser, fleet!, samples);
+    }
+
+    await browser.close();
+    browser = undefined;
+    const cameraFile = cameraFileIn(outRoot);
+    cameraBrowser = await launchCameraBrowser(cameraFile);
+    for (let round = 0; round < SCANNER_ROUNDS; round++) {
+      process.stdout.write(`Scanner round ${round + 1} of ${SCANNER_ROUNDS}\n`);
+      await scannerRound(cameraBrowser, scanner!, cameraFile, samples);
     }
 
     const appBytes = await gzipSize(builds.app, appCode);
     const baselineBytes = await gzipSize(builds.baseline, baselineCode);
-    printTable(tableRows(samples, appCode.length, appBytes, baselineBytes), RUNS);
+    printTable(
+      [
+        ...tableRows(samples, appCode.length, appBytes, baselineBytes),
+        ...pumpRegisterRows(samples),
+        ...fleetRows(samples),
+        ...scannerRows(samples),
+      ],
+      RUNS,
+    );
   } finally {
     await browser?.close();
+    await cameraBrowser?.close();
     await Promise.all(servers.map((s) => s.close()));
     await rm(outRoot, { recursive: true, force: true });
   }

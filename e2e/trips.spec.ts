@@ -237,6 +237,8 @@ test.describe('trips', () => {
   test('(g) the tile, the buttons and the form follow what the user may do', async ({ page }) => {
     await signInAs(page, NO_FLEET);
     await expect(page.getByTestId('page-dashboard')).toBeVisible();
+    // The tiles load after the home page's first frame: wait for that, then look.
+    await page.waitForLoadState('networkidle');
     await expect(page.getByRole('button', { name: 'Trips, Movement book' })).toHaveCount(0);
   });
 

@@ -4,6 +4,7 @@ import { FaultInputError } from './faults';
 import { jsonResponse } from './errors';
 import { releaseControlRoutes } from './routes/app';
 import { authControlRoutes } from './routes/auth';
+import { pumpControlRoutes } from './routes/pumps';
 import type { FaultsInput } from './protocol';
 import { SaveSwitchInputError } from './saves';
 import type { DoubleScope, DoubleState } from './state';
@@ -28,6 +29,7 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
 
   releaseControlRoutes(control);
   authControlRoutes(control);
+  pumpControlRoutes(control);
 
   control.post('/reset', (c) => {
     state.reset(c.var.scope.id);

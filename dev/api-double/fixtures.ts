@@ -1,5 +1,13 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
+import {
+  AVAILABILITIES,
+  CONDITIONS,
+  EQUIPMENT_TYPES,
+  seedEquipmentStore,
+  type EquipmentStore,
+} from './equipmentStore';
+import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
 import { seedRefuels, type DemoRefuel } from './refuelSeed';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
@@ -26,6 +34,15 @@ export interface DemoUser {
   marital_status?: string;
   education_level?: string;
   alternative_phone_number?: string;
+  /** Rights beside the capability flags, such as the pump custody grant. */
+  grants?: { pump_custody_admin?: boolean };
+}
+
+/** A save the double received, kept for the tests to read back. */
+export interface ReceivedSave {
+  method: string;
+  path: string;
+  body: unknown;
 }
 
 /** How a user signs in. */
@@ -65,6 +82,10 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
+  pumps: PumpStore;
+  equipment: EquipmentStore;
+  /** Every pump, equipment and check save, in order. */
+  received: ReceivedSave[];
   /** The fleet register, shared by every fleet feature. */
   vehicles: DemoVehicle[];
   trips: DemoTrip[];
@@ -76,7 +97,10 @@ export interface DoubleData {
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'refuels'> = {
+const SEED: Omit<
+  DoubleData,
+  'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'refuels'
+> = {
   users: [
     {
       id: 1,
@@ -122,6 +146,7 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'refuels'> = {
       years_of_service: 13,
       status: 'active',
       profile_completion: 95,
+      grants: { pump_custody_admin: true },
     },
     {
       id: 3,
@@ -154,6 +179,22 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'refuels'> = {
     },
     {
       id: 5,
+      name: 'Halima Yusuf',
+      email: 'halima@example.com',
+      portal: 'admin',
+      capabilities: { manage: true, review_leave: true, view_all_leave: true, team_leave: true },
+      employee_id: 'KZ-0051',
+      position: 'Branch Manager',
+      role: 'manager',
+      department: 'Operations',
+      branch: 'Mombasa',
+      status: 'active',
+      profile_completion: 90,
+      // A manager who may read the pump register but not change it.
+      grants: { pump_custody_admin: false },
+    },
+    {
+      id: 6,
       name: 'Kevin Ouma',
       email: 'kevin@example.com',
       portal: 'employee',
@@ -168,7 +209,7 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'refuels'> = {
       profile_completion: 55,
     },
     {
-      id: 6,
+      id: 7,
       name: 'Faith Njeri',
       email: 'faith@example.com',
       portal: 'employee',
@@ -182,14 +223,16 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'refuels'> = {
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
+    ...SEED_PMPS.map(({ handover: _, ...user }) => user),
   ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
     { userId: 2, secret: 'PDUVETPDVYXFTX23QNIMACQAFTWPJZAF', enrolled: true, locked: false },
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
-    { userId: 5, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
-    { userId: 6, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
+    { userId: 5, secret: 'MZXW6YTBOI3TQNBSGQ2DKNRXHA4DCMZU', enrolled: true, locked: false },
+    { userId: 6, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
+    { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -197,12 +240,21 @@ const SEED: Omit<DoubleData, 'vehicles' | 'trips' | 'refuels'> = {
   selfDrivers: [1],
 };
 
-/** A fresh copy of the seed, its fleet history ending today; callers may change it freely. */
+/**
+ * A fresh copy of the seed; callers may change it freely. Dates are counted back from now, the
+ * fleet's history from `today`.
+ */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
   const trips = seedTrips(vehicles, today);
   return {
     ...structuredClone(SEED),
+    pumps: seedPumpStore(),
+    equipment: seedEquipmentStore(
+      SEED_PMPS.map((p) => p.id),
+      2,
+    ),
+    received: [],
     vehicles,
     trips,
     refuels: seedRefuels(vehicles, trips, today),
@@ -242,25 +294,10 @@ export const MANAGEMENT_PICK_LISTS = {
   genders: ['Female', 'Male'],
   vehicle_types: ['Commercial', 'Saloon', 'Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
-  equipment_types: [
-    { id: 30, name: 'Sprayer' },
-    { id: 31, name: 'Generator' },
-  ],
-  equipment: [
-    { id: 40, name: 'Sprayer SP-014' },
-    { id: 41, name: 'Generator GN-002' },
-  ],
-  pmps: [] as DemoOptionEntry[],
-  availabilities: ['available', 'in_use', 'under_repair'],
-  conditions: ['good', 'fair', 'poor'],
-  pump_types: [
-    { id: 50, name: 'Riduzi R2' },
-    { id: 51, name: 'Riduzi R3' },
-  ],
-  pump_owners: [
-    { id: 60, name: 'KAVLO' },
-    { id: 61, name: 'Partner co-operative' },
-  ],
+  equipment_types: EQUIPMENT_TYPES,
+  availabilities: AVAILABILITIES,
+  conditions: CONDITIONS,
+  pump_types: PUMP_TYPES,
   inspector_types: [
     { id: 70, name: 'Vehicle inspector' },
     { id: 71, name: 'Equipment inspector' },

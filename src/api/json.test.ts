@@ -12,6 +12,7 @@ import {
   readIntOrNull,
   readNumberOrNull,
   readObjectOrEmpty,
+  readObjectOrNull,
   readText,
   readTextList,
   readTextOrNull,
@@ -74,14 +75,28 @@ describe('parseJsonDate', () => {
     ]);
   });
 
-  it.each<[string, number]>([
-    ['2024-02-29', local(2024, 2, 29)],
-    ['2025-12-31', local(2025, 12, 31)],
-    // Not 1999: a two-digit year is still the year written.
-    ['0099-03-01', new Date(new Date(0).setFullYear(99, 2, 1)).setHours(0, 0, 0, 0)],
-  ])('reads the plain day %s as that local midnight', (text, expected) => {
-    expect(parseJsonDate(text)?.getTime()).toBe(expected);
-  });
+  it.each<[string, [number, number, number] | undefined]>([
+    ['2024-02-29', [2024, 2, 29]],
+    ['0050-01-01', [50, 1, 1]],
+    ['2023-02-29', undefined],
+    ['2026-02-30', undefined],
+    ['2026-13-01', undefined],
+    ['2026-00-10', undefined],
+    ['2026-03-00', undefined],
+  ])(
+    'reads the day %s as it is written, or as no date when the month has no such day',
+    (text, day) => {
+      const date = parseJsonDate(text);
+      if (day === undefined) expect(date).toBeUndefined();
+      else
+        expect([
+          date?.getFullYear(),
+          date!.getMonth() + 1,
+          date?.getDate(),
+          date?.getHours(),
+        ]).toEqual([...day, 0]);
+    },
+  );
 
   it('reads a date-time without an offset as local time', () => {
     expect(parseJsonDate('2025-03-01T10:20:30.456')?.getTime()).toBe(
@@ -108,10 +123,6 @@ describe('parseJsonDate', () => {
     ['an object', { date: '2025-03-01' }],
     ['an unparsable text', 'yesterday'],
     ['an impossible date', '2025-02-30'],
-    ['no leap day', '2025-02-29'],
-    ['month 13', '2025-13-01'],
-    ['month 0', '2025-00-10'],
-    ['day 0', '2025-03-00'],
     ['trailing garbage', '2025-03-01x'],
   ])('gives undefined for %s', (_, value) => {
     expect(parseJsonDate(value)).toBeUndefined();
@@ -252,6 +263,7 @@ describe('strict readers', () => {
       expect(readNumberOrNull(source, key)).toBeNull();
       expect(readBool(source, key)).toBe(false);
       expect(readObjectOrEmpty(source, key)).toEqual({});
+      expect(readObjectOrNull(source, key)).toBeNull();
       expect(readTextList(source, key)).toEqual([]);
       expect(() => readInt(source, key)).toThrow(TypeError);
     }
@@ -263,6 +275,7 @@ describe('strict readers', () => {
     expect(readInt(source, 'int')).toBe(42);
     expect(readNumberOrNull(source, 'frac')).toBe(7.5);
     expect(readObjectOrEmpty(source, 'obj')).toEqual({ k: 1 });
+    expect(readObjectOrNull(source, 'obj')).toEqual({ k: 1 });
     expect(readTextList(source, 'list')).toEqual(['a', 'b']);
   });
 
@@ -281,6 +294,7 @@ describe('strict readers', () => {
     ['a text as integer', () => readIntOrNull(source, 'text'), /"text" must be an integer/],
     ['a text as number', () => readNumberOrNull(source, 'text'), /"text" must be a number/],
     ['a list as object', () => readObjectOrEmpty(source, 'list'), /"list" must be an object/],
+    ['a text as nested record', () => readObjectOrNull(source, 'text'), /"text" must be an object/],
     ['an object as list', () => readTextList(source, 'obj'), /"obj" must be a list/],
     ['a number in a text list', () => readTextList(source, 'mixed'), /"mixed\[1\]" must be text/],
   ])('fail on %s, naming the key', (_, read, message) => {

@@ -3,11 +3,6 @@ import { parseISO } from 'date-fns';
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-/** The data fields of a record class: everything but its methods. */
-export type FieldsOf<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
-
 /** A value read from a JSON object: `undefined` when the key is missing. */
 type Read = JsonValue | undefined;
 
@@ -46,21 +41,24 @@ export function parseJsonList<T>(
  */
 export function parseJsonDate(value: Read): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
-  // Lists of thousands of records carry mostly plain days: read those without the full parser.
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (day) return localDay(Number(day[1]), Number(day[2]), Number(day[3]));
+  const day = DATE_ONLY.exec(value);
+  if (day) return localDay(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
   const date = parseISO(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** Local midnight of that day; undefined for a day the calendar does not have (30 February). */
+// Lists carry thousands of date-only texts: read those without the general parser, which costs
+// several times more per text.
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Local midnight of that day, or undefined for a day the month does not have (2026-02-30). */
 function localDay(year: number, month: number, day: number): Date | undefined {
-  const date = new Date(0);
-  // setFullYear, not the constructor: the constructor takes years 0–99 as 1900–1999.
-  date.setFullYear(year, month - 1, day);
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps the years below 100 as written; the Date constructor would add 1900.
+  date.setFullYear(year, month, day);
   date.setHours(0, 0, 0, 0);
-  const same = date.getFullYear() === year && date.getMonth() === month - 1;
-  return same && date.getDate() === day ? date : undefined;
+  const real = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
+  return real ? date : undefined;
 }
 
 export function jsonDoubleOrNull(value: Read, key = 'value'): number | null {
@@ -142,6 +140,11 @@ export function readIntOrNull(object: JsonObject, key: string): number | null {
   return value;
 }
 
+/** An optional count: absent reads 0. */
+export function readCount(object: JsonObject, key: string): number {
+  return readIntOrNull(object, key) ?? 0;
+}
+
 export function readInt(object: JsonObject, key: string): number {
   const value = readIntOrNull(object, key);
   if (value === null) throw wrongType(key, 'an integer', null);
@@ -157,11 +160,46 @@ export function readBool(object: JsonObject, key: string): boolean {
   return valueAt(object, key) === true;
 }
 
-export function readObjectOrEmpty(object: JsonObject, key: string): JsonObject {
+/** A nested record that may be absent; when present it must be an object. */
+export function readObjectOrNull(object: JsonObject, key: string): JsonObject | null {
   const value = valueAt(object, key);
-  if (value === undefined || value === null) return {};
+  if (value === undefined || value === null) return null;
   if (!isJsonObject(value)) throw wrongType(key, 'an object', value);
   return value;
+}
+
+export function readRecordOrNull<T>(
+  object: JsonObject,
+  key: string,
+  reader: (json: JsonObject) => T,
+): T | null {
+  const value = readObjectOrNull(object, key);
+  return value === null ? null : reader(value);
+}
+
+/** A list of records under `key`; absent is empty, and every element must be an object. */
+export function readRecordList<T>(
+  object: JsonObject,
+  key: string,
+  reader: (json: JsonObject) => T,
+): T[] {
+  return parseJsonList(reader, valueAt(object, key), key);
+}
+
+/** A nested record that must be there. */
+export function readObject(object: JsonObject, key: string): JsonObject {
+  const value = readObjectOrNull(object, key);
+  if (value === null) throw wrongType(key, 'an object', null);
+  return value;
+}
+
+export function readObjectOrEmpty(object: JsonObject, key: string): JsonObject {
+  return readObjectOrNull(object, key) ?? {};
+}
+
+/** A date-time under `key` read by `parseJsonDate`; null when absent or not a date. */
+export function readDateOrNull(object: JsonObject, key: string): Date | null {
+  return parseJsonDate(valueAt(object, key)) ?? null;
 }
 
 export function readListOrEmpty(object: JsonObject, key: string): JsonValue[] {

@@ -12,10 +12,10 @@ import {
   readText,
   readTextOrNull,
   valueAt,
-  type FieldsOf,
   type JsonObject,
   type JsonValue,
 } from './json';
+import type { FieldsOf } from './recordFields';
 
 export class NextOfKin {
   declare readonly id: number | null;

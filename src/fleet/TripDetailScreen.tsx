@@ -1,4 +1,4 @@
-import { cancelTrip, type VehicleTrip } from '../api/fleet/trips';
+import { cancelTrip as sendCancel, type VehicleTrip } from '../api/fleet/trips';
 import { useAppState } from '../core/appContext';
 import { ContentCard } from '../kit/ContentCard';
 import { ScreenSpec } from '../kit/data';
@@ -24,10 +24,10 @@ export function breakReasonText(trip: VehicleTrip): string | undefined {
 /** One trip as the list passed it, with its edit and cancel when the server allows them. */
 export function TripDetailScreen({ trip }: { trip: VehicleTrip }) {
   const appState = useAppState();
-  const actions = useCorrectionActions({
+  const { edit: editTrip, withdraw: cancelTrip } = useCorrectionActions({
     editPage: () => <TripFormPage trip={trip} />,
     prompt: { title: 'Cancel trip', message: 'Cancel this trip?', confirmLabel: 'Cancel trip' },
-    withdraw: (reason) => cancelTrip(appState.api, trip.id, reason),
+    withdraw: (reason) => sendCancel(appState.api, trip.id, reason),
   });
 
   const breakReason = breakReasonText(trip);
@@ -60,8 +60,8 @@ export function TripDetailScreen({ trip }: { trip: VehicleTrip }) {
             <CorrectionButtons
               editLabel="Edit trip"
               withdrawLabel="Cancel trip"
-              onEdit={() => void actions.edit()}
-              onWithdraw={() => void actions.withdraw()}
+              onEdit={() => void editTrip()}
+              onWithdraw={() => void cancelTrip()}
             />
           )}
         </div>

@@ -68,8 +68,8 @@ function useTripsScreenState() {
       <WindowedListGroup
         items={data.trips}
         itemKey={(trip) => trip.id}
-        estimatedRowHeight={ROW_HEIGHT}
-        renderRow={(trip) => <TripRow trip={trip} onTap={() => void openTrip(trip, refresh)} />}
+        estimatedItemHeight={ROW_HEIGHT}
+        renderItem={(trip) => <TripRow trip={trip} onTap={() => void openTrip(trip, refresh)} />}
       />
     );
   };

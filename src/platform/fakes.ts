@@ -1,11 +1,13 @@
 import { FakeDevicePrompt } from './biometric';
 import { FakeCameraPhoto } from './cameraPhoto';
+import { FakeCameraScanner } from './cameraScanner';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
 import { FakeDeviceName } from './deviceName';
 import { webCryptoDigest } from './digest';
 import { FakeTransport } from './fakeTransport';
 import { FakeFileOpener } from './fileOpener';
+import { FakeHaptics } from './haptics';
 import type { Platform } from './index';
 import { MemoryKeyValueStore } from './keyValueStore';
 import { FakeLifecycle } from './lifecycle';
@@ -29,6 +31,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   deviceName: FakeDeviceName;
   devicePrompt: FakeDevicePrompt;
+  scanner: FakeCameraScanner;
+  haptics: FakeHaptics;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -49,5 +53,7 @@ export function createFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     deviceName: new FakeDeviceName(),
     devicePrompt: new FakeDevicePrompt(),
+    scanner: new FakeCameraScanner(),
+    haptics: new FakeHaptics(),
   };
 }

@@ -1,5 +1,6 @@
 import { WebAuthnPrompt, type DevicePrompt } from './biometric';
 import { BrowserCameraPhoto, type CameraPhoto } from './cameraPhoto';
+import { browserCameraScannerSource, type CameraScannerSource } from './cameraScanner';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { browserDeviceName, type DeviceNameSource } from './deviceName';
@@ -10,6 +11,7 @@ import { BrowserFileOpener, type FileOpener } from './fileOpener';
 import { IdbKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { browserDarkScheme, browserReducedMotion, type MediaSetting } from './mediaQuery';
+import { browserHaptics, type Haptics } from './haptics';
 import { builtPackageInfo, type PackageInfoSource } from './packageInfo';
 import { BrowserSecureStore, type SecureStore } from './secureStore';
 import { browserUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -34,6 +36,9 @@ export interface Platform {
   deviceName: DeviceNameSource;
   /** The device's own check of its owner, behind the app lock. */
   devicePrompt: DevicePrompt;
+  /** The back camera reading QR codes; loads when a scanner first opens. */
+  scanner: CameraScannerSource;
+  haptics: Haptics;
 }
 
 export function createPlatform(): Platform {
@@ -54,5 +59,7 @@ export function createPlatform(): Platform {
     urlLauncher: browserUrlLauncher,
     deviceName: browserDeviceName,
     devicePrompt: new WebAuthnPrompt(store),
+    scanner: browserCameraScannerSource,
+    haptics: browserHaptics,
   };
 }

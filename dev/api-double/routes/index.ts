@@ -1,9 +1,11 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { equipmentRoutes } from './equipment';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
+import { pumpRoutes } from './pumps';
 import { refuelRoutes } from './refuels';
 import { tripRoutes } from './trips';
 
@@ -14,6 +16,8 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   meRoutes,
   manageRoutes,
+  pumpRoutes,
+  equipmentRoutes,
   tripRoutes,
   refuelRoutes,
 ];

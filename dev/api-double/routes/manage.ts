@@ -1,5 +1,6 @@
 import type { ApiApp } from '../context';
 import { MANAGEMENT_PICK_LISTS, type DemoOptionEntry, type DemoUser } from '../fixtures';
+import { isPmp } from '../pumpStore';
 import { requireUser } from '../session';
 
 function asEntry(user: DemoUser): DemoOptionEntry {
@@ -8,18 +9,27 @@ function asEntry(user: DemoUser): DemoOptionEntry {
     : { id: user.id, name: user.name, position: user.position };
 }
 
+/** Whether the user may change the pump register: the custody grant, not `manage` alone. */
+export function holdsPumpGrant(user: DemoUser): boolean {
+  return user.grants?.pump_custody_admin === true;
+}
+
 /** The management forms' endpoints. */
 export function manageRoutes(api: ApiApp): void {
   api.get('/manage/options', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const { users } = c.var.scope.data;
+    const { users, equipment } = c.var.scope.data;
+    // Only PMPs still in service may be given a pump or checked against.
+    const pmps = users.filter((u) => isPmp(u) && u.status !== 'terminated').map(asEntry);
     return c.json({
       ...structuredClone(MANAGEMENT_PICK_LISTS),
       managers: users.filter((u) => u.capabilities.manage === true).map(asEntry),
       inspector_candidates: users.map(asEntry),
-      // Pumps are kept by the holders of the custody grant; the demo managers hold it.
-      can_manage_pumps: user.capabilities.manage === true,
+      equipment: equipment.items.map((item) => ({ id: item.id, name: item.name })),
+      pmps,
+      pump_owners: pmps,
+      can_manage_pumps: holdsPumpGrant(user),
     });
   });
 }

@@ -4,7 +4,6 @@ import { ManagementOptions } from '../../../src/api/managementOptions';
 import { UserProfile } from '../../../src/api/userProfile';
 import type { JsonObject } from '../../../src/api/json';
 import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { seedData } from '../fixtures';
 import { createDouble } from '../server';
 
 const SCOPE = 'reads-test';
@@ -74,21 +73,35 @@ describe('GET /me', () => {
 
 describe('GET /manage/options', () => {
   it('answers every pick-list in a form the client reads', async () => {
-    const { get, signIn } = setUp();
+    const { get, signIn, state } = setUp();
     const { status, body } = await get('/manage/options', signIn(2));
     expect(status).toBe(200);
     const options = ManagementOptions.fromJson(body);
+    const { users, equipment } = state.scope(SCOPE).data;
     expect(options.vehicleTypes).toContain('Pickup');
     expect(options.fuelTypes).toEqual(['Diesel', 'Petrol']);
-    expect(options.managers.map((m) => m.name)).toEqual(['Baraka Mwangi']);
-    expect(options.inspectorCandidates).toHaveLength(seedData().users.length);
+    expect(options.managers.map((m) => m.name)).toEqual(['Baraka Mwangi', 'Halima Yusuf']);
+    expect(options.inspectorCandidates).toHaveLength(users.length);
+    // The pump and check forms offer the PMPs still in service, and the register's own items.
+    const activePmps = users
+      .filter((u) => u.capabilities.pump_owner === true && u.status !== 'terminated')
+      .map((u) => u.id);
+    expect(options.pumpOwners.map((o) => o.id)).toEqual(activePmps);
+    expect(options.pmps.map((o) => o.id)).toEqual(activePmps);
+    expect(options.equipment.map((e) => e.id)).toEqual(equipment.items.map((i) => i.id));
+    expect(options.availabilities).toEqual(['Available', 'In-Store', 'Not-Available']);
+    expect(options.conditions).toEqual(['Good', 'Fair', 'Poor']);
     expect(options.inspectorTypes.find((t) => t.name === 'Site auditor')?.active).toBe(false);
     expect(options.canManagePumps).toBe(true);
   });
 
-  it('grants the pump register to managers only', async () => {
+  it.each([
+    ['an employee', 1, false],
+    ['a manager with the custody grant', 2, true],
+    ['a manager without it', 5, false],
+  ])('grants the pump register to %s: %s', async (_who, userId, granted) => {
     const { get, signIn } = setUp();
-    const { body } = await get('/manage/options', signIn(1));
-    expect(body.can_manage_pumps).toBe(false);
+    const { body } = await get('/manage/options', signIn(userId));
+    expect(body.can_manage_pumps).toBe(granted);
   });
 });

@@ -9,8 +9,8 @@ import { createDouble } from '../server';
 const SCOPE = 'trips-test';
 const AMINA = 1;
 const BARAKA = 2;
-const KEVIN = 5;
-const FAITH = 6;
+const KEVIN = 6;
+const FAITH = 7;
 
 function setUp() {
   const double = createDouble();

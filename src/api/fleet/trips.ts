@@ -9,9 +9,9 @@ import {
   readText,
   readTextOrNull,
   valueAt,
-  type FieldsOf,
   type JsonObject,
 } from '../json';
+import type { FieldsOf } from '../recordFields';
 import { OptionEntry } from '../optionEntry';
 import { readSavedRecord } from './savedRecord';
 

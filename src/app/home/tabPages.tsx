@@ -1,8 +1,6 @@
-import { useAppState } from '../../core/appContext';
-import { useNavigator } from '../../kit/navigation';
-import { ShortcutStrip } from '../../kit/shortcuts/ShortcutStrip';
+import { lazy, Suspense, useState } from 'react';
+import { openPage, useNavigator } from '../../kit/navigation';
 import { PlaceholderPage } from '../PlaceholderPage';
-import { capabilityTiles } from './capabilityTiles';
 import type { HomeTab } from './homeTabs';
 
 // The tab pages that the feature screens will replace. Each takes the shell's actions that its
@@ -16,25 +14,59 @@ export interface DashboardScreenProps {
   refreshAllTabs: RefreshAllTabs;
 }
 
-/** The feature tiles of the signed-in user, until the dashboard and overview pages take them over. */
-function CapabilityStrip() {
-  const user = useAppState().user;
-  const nav = useNavigator();
-  return user ? <ShortcutStrip entries={capabilityTiles(user, nav)} /> : null;
+// The strip and the feature pages it opens load after the home page's first frame, in a chunk of
+// their own: they are not needed to draw the first page.
+const CapabilityStrip = lazy(() =>
+  import('./CapabilityStrip').then((module) => ({ default: module.CapabilityStrip })),
+);
+
+function FeatureTiles() {
+  return (
+    <Suspense fallback={null}>
+      <CapabilityStrip />
+    </Suspense>
+  );
+}
+
+/** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
+function ScanProbe() {
+  const navigator = useNavigator();
+  const [result, setResult] = useState<string | null>(null);
+  const open = async () => {
+    const { ScannerScreen } = await import('../../pumps/ScannerScreen');
+    const read = await openPage(navigator, <ScannerScreen title="Scan the pump label" />);
+    setResult(typeof read === 'string' ? read : 'nothing');
+  };
+  return (
+    <>
+      <button type="button" data-testid="scan-probe" onClick={() => void open()}>
+        Scan
+      </button>
+      <output data-testid="scan-probe-result">{result}</output>
+    </>
+  );
 }
 
 export function DashboardScreen(_props: DashboardScreenProps) {
   return (
     <PlaceholderPage testId="page-dashboard" title="Dashboard">
-      <CapabilityStrip />
+      <FeatureTiles />
+      {__TEST_HOOKS__ && <ScanProbe />}
     </PlaceholderPage>
   );
 }
 
+// The registers' links load with the manager's home, not with the first page.
+const OverviewRegisters = lazy(() => import('./OverviewRegisters'));
+
+// Until the fleet and assets overview arrives, the manager's home lists its registers.
 export function OverviewScreen(_props: { openTab: OpenTab }) {
   return (
     <PlaceholderPage testId="page-overview" title="Overview">
-      <CapabilityStrip />
+      <FeatureTiles />
+      <Suspense fallback={null}>
+        <OverviewRegisters />
+      </Suspense>
     </PlaceholderPage>
   );
 }

@@ -1,4 +1,4 @@
-import { voidRefuel, type VehicleRefuel } from '../../api/fleet/refuels';
+import { voidRefuel as sendVoid, type VehicleRefuel } from '../../api/fleet/refuels';
 import { useAppState } from '../../core/appContext';
 import { ContentCard } from '../../kit/ContentCard';
 import { ScreenSpec } from '../../kit/data';
@@ -18,10 +18,10 @@ export interface RefuelDetailScreenProps {
 /** One refuel as the list passed it; an edit or a void closes the page with true. */
 export function RefuelDetailScreen({ refuel }: RefuelDetailScreenProps) {
   const appState = useAppState();
-  const actions = useCorrectionActions({
+  const { edit: editRefuel, withdraw: voidRefuel } = useCorrectionActions({
     editPage: () => <RefuelFormPage refuel={refuel} />,
     prompt: { title: 'Void refuel', message: 'Void this refuel?', confirmLabel: 'Void refuel' },
-    withdraw: (reason) => voidRefuel(appState.api, refuel.id, reason),
+    withdraw: (reason) => sendVoid(appState.api, refuel.id, reason),
   });
 
   const body = (
@@ -58,8 +58,8 @@ export function RefuelDetailScreen({ refuel }: RefuelDetailScreenProps) {
         <CorrectionButtons
           editLabel="Edit refuel"
           withdrawLabel="Void refuel"
-          onEdit={() => void actions.edit()}
-          onWithdraw={() => void actions.withdraw()}
+          onEdit={() => void editRefuel()}
+          onWithdraw={() => void voidRefuel()}
         />
       )}
     </div>

@@ -44,8 +44,8 @@ export class RefuelsScreenState {
       <WindowedListGroup
         items={list.refuels}
         itemKey={(refuel) => refuel.id}
-        estimatedRowHeight={ROW_HEIGHT}
-        renderRow={(refuel) => (
+        estimatedItemHeight={ROW_HEIGHT}
+        renderItem={(refuel) => (
           <RefuelRow refuel={refuel} onTap={() => void this.openRefuel(refuel, reload)} />
         )}
       />

@@ -6,31 +6,27 @@ import { WindowedList, type RowKey } from './WindowedList';
 export interface WindowedListGroupProps<R> {
   items: readonly R[];
   itemKey: (item: R, index: number) => RowKey;
-  /** The row of one item, normally a `ListRow`. */
-  renderRow: (item: R, index: number) => ReactNode;
-  estimatedRowHeight: number;
+  renderItem: (item: R, index: number) => ReactNode;
+  estimatedItemHeight: number;
 }
 
-/**
- * `ListGroup` for lists that may hold thousands of rows: the same card and dividers, with only the
- * rows on screen rendered.
- */
+/** A `ListGroup` for registers of thousands: one card, dividers, only the rows on screen built. */
 export function WindowedListGroup<R>({
   items,
   itemKey,
-  renderRow,
-  estimatedRowHeight,
+  renderItem,
+  estimatedItemHeight,
 }: WindowedListGroupProps<R>) {
   return (
     <ContentCard padding={0}>
       <WindowedList
         items={items}
         itemKey={itemKey}
-        estimatedItemHeight={estimatedRowHeight}
+        estimatedItemHeight={estimatedItemHeight}
         renderItem={(item, index) => (
           <>
             {index > 0 && <div className={styles.divider} role="separator" />}
-            {renderRow(item, index)}
+            {renderItem(item, index)}
           </>
         )}
       />

@@ -30,3 +30,4 @@ export {
 } from './skeletons';
 export { TileGrid } from './TileGrid';
 export { WindowedList, type RowKey, type WindowedListProps } from './WindowedList';
+export { WindowedListGroup, type WindowedListGroupProps } from './WindowedListGroup';

@@ -84,6 +84,11 @@ export class FormScreenState extends ChangeNotifier {
     host.close(true);
   }
 
+  /** Closes the form's page without a save, such as an edit with nothing to send (false). */
+  closeWith(result: unknown): void {
+    if (this.isShown(this.host)) this.host.close(result);
+  }
+
   private isShown(host: FormHost | undefined): host is FormHost {
     return host !== undefined && host.isShown();
   }

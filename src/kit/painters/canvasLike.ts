@@ -20,6 +20,12 @@ export type CanvasLike = Pick<
   | 'fillStyle'
   | 'lineWidth'
   | 'lineCap'
+  | 'quadraticCurveTo'
+  | 'rect'
+  | 'roundRect'
+  | 'filter'
+  | 'shadowBlur'
+  | 'shadowColor'
 >;
 
 /** The painted area in CSS pixels. */

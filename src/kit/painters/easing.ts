@@ -49,3 +49,6 @@ export function runTween({ from, to, durationMs, onFrame, finishNow }: Tween): (
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);
 }
+
+/** Slow at both ends: the scanner's laser sweep. */
+export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);

@@ -13,6 +13,9 @@ export type PathSegment =
       endAngle: number;
       counterclockwise: boolean;
     }
+  | { op: 'quadraticCurveTo'; cpx: number; cpy: number; x: number; y: number }
+  | { op: 'rect'; x: number; y: number; w: number; h: number }
+  | { op: 'roundRect'; x: number; y: number; w: number; h: number; radii: unknown }
   | { op: 'closePath' };
 
 export class RecordedGradient implements CanvasGradient {
@@ -38,12 +41,17 @@ interface DrawState {
   fillStyle: Style;
   lineWidth: number;
   lineCap: CanvasLineCap;
+  filter: string;
+  shadowBlur: number;
+  shadowColor: string;
 }
 
 /** A stroke or fill as it reached the canvas: the path and the style in force at that moment. */
 export interface DrawOp extends DrawState {
   kind: 'stroke' | 'fill';
   path: PathSegment[];
+  /** Fills only. */
+  fillRule?: CanvasFillRule;
 }
 
 /** Every call and property write, in order, with its arguments. */
@@ -57,6 +65,9 @@ const initialState = (): DrawState => ({
   fillStyle: '#000000',
   lineWidth: 1,
   lineCap: 'butt',
+  filter: 'none',
+  shadowBlur: 0,
+  shadowColor: 'rgba(0, 0, 0, 0)',
 });
 
 /**
@@ -119,6 +130,30 @@ export class RecordingContext implements CanvasLike {
     this.state.lineCap = value;
   }
 
+  get filter(): string {
+    return this.state.filter;
+  }
+  set filter(value: string) {
+    this.record('filter', [value]);
+    this.state.filter = value;
+  }
+
+  get shadowBlur(): number {
+    return this.state.shadowBlur;
+  }
+  set shadowBlur(value: number) {
+    this.record('shadowBlur', [value]);
+    this.state.shadowBlur = value;
+  }
+
+  get shadowColor(): string {
+    return this.state.shadowColor;
+  }
+  set shadowColor(value: string) {
+    this.record('shadowColor', [value]);
+    this.state.shadowColor = value;
+  }
+
   save(): void {
     this.record('save', []);
     this.stack.push({ ...this.state });
@@ -177,6 +212,27 @@ export class RecordingContext implements CanvasLike {
     this.path.push({ op: 'arc', x, y, radius, startAngle, endAngle, counterclockwise });
   }
 
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void {
+    this.record('quadraticCurveTo', [cpx, cpy, x, y]);
+    this.path.push({ op: 'quadraticCurveTo', cpx, cpy, x, y });
+  }
+
+  rect(x: number, y: number, w: number, h: number): void {
+    this.record('rect', [x, y, w, h]);
+    this.path.push({ op: 'rect', x, y, w, h });
+  }
+
+  roundRect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    radii?: number | DOMPointInit | (number | DOMPointInit)[],
+  ): void {
+    this.record('roundRect', [x, y, w, h, radii]);
+    this.path.push({ op: 'roundRect', x, y, w, h, radii });
+  }
+
   stroke(path?: Path2D): void {
     this.record('stroke', path === undefined ? [] : [path]);
     this.draws.push({ kind: 'stroke', path: [...this.path], ...this.state });
@@ -187,7 +243,13 @@ export class RecordingContext implements CanvasLike {
       'fill',
       [a, b].filter((x) => x !== undefined),
     );
-    this.draws.push({ kind: 'fill', path: [...this.path], ...this.state });
+    const fillRule = typeof a === 'string' ? a : b;
+    this.draws.push({
+      kind: 'fill',
+      path: [...this.path],
+      ...this.state,
+      ...(fillRule === undefined ? {} : { fillRule }),
+    });
   }
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
