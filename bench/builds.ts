@@ -17,6 +17,7 @@ export interface Builds {
   pumps: string;
   /** The trips screen over many trips, and the camera layer's photo scaling. */
   fleet: string;
+  approvals: string;
 }
 
 const quiet: InlineConfig = { logLevel: 'warn', clearScreen: false };
@@ -58,6 +59,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     scanner: join(outRoot, 'scanner'),
     pumps: join(outRoot, 'pumps'),
     fleet: join(outRoot, 'fleet'),
+    approvals: join(outRoot, 'approvals'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
   await buildApp(builds.app, 'production');
@@ -67,5 +69,6 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildPage('scanner', builds.scanner);
   await buildPage('pumps', builds.pumps);
   await buildPage('fleet', builds.fleet);
+  await buildPage('approvals', builds.approvals);
   return builds;
 }

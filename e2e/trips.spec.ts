@@ -29,7 +29,7 @@ async function openTrips(page: Page) {
 }
 
 async function openForm(page: Page) {
-  await page.getByTestId('add-fab').click();
+  await page.getByTestId('add-fab').filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Record a trip' })).toBeVisible();
 }
 
@@ -177,7 +177,7 @@ test.describe('trips', () => {
     expect(record).not.toHaveProperty('client_uuid');
     expect(record.notes).toBe('Heavy traffic at Mlolongo');
     // Both the form and the trip page close, and the list loads again.
-    await expect(page.getByTestId('add-fab')).toBeVisible();
+    await expect(page.getByTestId('add-fab').filter({ visible: true })).toBeVisible();
     await expect.poll(reads).toBeGreaterThan(readsBefore);
   });
 
@@ -202,7 +202,7 @@ test.describe('trips', () => {
     await page.getByRole('button', { name: 'Cancel trip' }).click();
     await page.getByRole('dialog').getByRole('textbox').fill('Entered on the wrong day');
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel trip' }).click();
-    await expect(page.getByTestId('add-fab')).toBeVisible();
+    await expect(page.getByTestId('add-fab').filter({ visible: true })).toBeVisible();
     expect(sent.map((s) => [s.method, s.body])).toEqual([
       ['POST', { cancel_reason: 'Entered on the wrong day' }],
     ]);

@@ -1,5 +1,6 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
+import { seedLeave, type LeaveData } from './leaveFixtures';
 import {
   AVAILABILITIES,
   CONDITIONS,
@@ -9,8 +10,8 @@ import {
 } from './equipmentStore';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
-import { seedRefuels, type DemoRefuel } from './refuelSeed';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
+import { seedRefuels, type DemoRefuel } from './refuelSeed';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -82,6 +83,7 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
+  leave: LeaveData;
   pumps: PumpStore;
   equipment: EquipmentStore;
   /** Every pump, equipment and check save, in order. */
@@ -99,7 +101,7 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
-  'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'refuels'
+  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'refuels'
 > = {
   users: [
     {
@@ -223,6 +225,22 @@ const SEED: Omit<
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
+    {
+      id: 8,
+      name: 'Nuru Chebet',
+      email: 'nuru@example.com',
+      portal: 'employee',
+      // Sees every request, decides none: the server answers "can_decide" false to her.
+      capabilities: { view_all_leave: true, review_leave: true },
+      employee_id: 'KZ-0090',
+      position: 'HR Officer',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
   ],
   accounts: [
@@ -233,6 +251,7 @@ const SEED: Omit<
     { userId: 5, secret: 'MZXW6YTBOI3TQNBSGQ2DKNRXHA4DCMZU', enrolled: true, locked: false },
     { userId: 6, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
     { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
+    { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -258,6 +277,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     vehicles,
     trips,
     refuels: seedRefuels(vehicles, trips, today),
+    leave: seedLeave(),
   };
 }
 

@@ -4,6 +4,7 @@ import { FakeCameraScanner } from './cameraScanner';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
 import { FakeDeviceName } from './deviceName';
+import { FakeDocumentPicker } from './documentPicker';
 import { webCryptoDigest } from './digest';
 import { FakeTransport } from './fakeTransport';
 import { FakeFileOpener } from './fileOpener';
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   cameraPhoto: FakeCameraPhoto;
   fileOpener: FakeFileOpener;
+  documentPicker: FakeDocumentPicker;
   urlLauncher: FakeUrlLauncher;
   deviceName: FakeDeviceName;
   devicePrompt: FakeDevicePrompt;
@@ -48,6 +50,7 @@ export function createFakePlatform(): FakePlatform {
     clipboard: new FakeClipboard(),
     cameraPhoto: new FakeCameraPhoto(),
     fileOpener: new FakeFileOpener(),
+    documentPicker: new FakeDocumentPicker(),
     // A real digest is already in memory and deterministic; tests that need a failing one pass FakeDigest.
     digest: webCryptoDigest,
     urlLauncher: new FakeUrlLauncher(),

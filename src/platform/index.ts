@@ -4,6 +4,7 @@ import { browserCameraScannerSource, type CameraScannerSource } from './cameraSc
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { browserDeviceName, type DeviceNameSource } from './deviceName';
+import { BrowserDocumentPicker, type DocumentPicker } from './documentPicker';
 import { webCryptoDigest, type Digest } from './digest';
 import type { HttpTransport } from './http';
 import { FetchTransport } from './fetchTransport';
@@ -31,6 +32,7 @@ export interface Platform {
   /** One photo from the rear camera, scaled and re-encoded for upload. */
   cameraPhoto: CameraPhoto;
   fileOpener: FileOpener;
+  documentPicker: DocumentPicker;
   digest: Digest;
   urlLauncher: UrlLauncher;
   deviceName: DeviceNameSource;
@@ -55,6 +57,7 @@ export function createPlatform(): Platform {
     clipboard: browserClipboard,
     cameraPhoto: new BrowserCameraPhoto(),
     fileOpener: new BrowserFileOpener(),
+    documentPicker: new BrowserDocumentPicker(),
     digest: webCryptoDigest,
     urlLauncher: browserUrlLauncher,
     deviceName: browserDeviceName,
