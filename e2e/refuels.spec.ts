@@ -37,7 +37,7 @@ async function openFuel(page: Page) {
 }
 
 async function openForm(page: Page) {
-  await page.getByTestId('add-fab').click();
+  await page.getByTestId('add-fab').filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Record a refuel' })).toBeVisible();
   await expect(page.getByTestId('form-save')).toBeVisible();
 }
@@ -337,7 +337,7 @@ test.describe('refuels', () => {
     await signInAs(page, WITHOUT_VEHICLE);
     await openFuel(page);
     await expect(page.getByText('No refuels yet')).toBeVisible();
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await expect(page.getByText('No vehicle assigned')).toBeVisible();
     await expect(
       page.getByText('Ask an admin to assign you a vehicle, then you can record here.'),
