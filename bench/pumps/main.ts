@@ -12,8 +12,8 @@ import { AppState } from '../../src/core/appState';
 import { ThemeContext } from '../../src/kit/theme/themeContext';
 import { buildTheme } from '../../src/kit/theme/theme';
 import { createFakePlatform } from '../../src/platform/fakes';
-import { pumpView, seedPumpStore, statusCounts } from '../../dev/api-double/pumpStore';
-import { seedData } from '../../dev/api-double/fixtures';
+// Owners are the seeded PMPs; the double's whole seed would bring node-only modules into a page.
+import { pumpView, SEED_PMPS, seedPumpStore, statusCounts } from '../../dev/api-double/pumpStore';
 import type { PumpsBench } from './protocol';
 
 const modules: Record<string, Record<string, unknown>> = import.meta.glob(
@@ -35,7 +35,7 @@ const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation/index.ts',
 
 const count = Number(new URLSearchParams(location.search).get('pumps') ?? 5000);
 const store = seedPumpStore(count);
-const { users } = seedData();
+const users = SEED_PMPS;
 const answer = {
   status_counts: statusCounts(store),
   pumps: store.pumps.map((pump) => pumpView(store, users, pump)),

@@ -74,8 +74,22 @@ export interface DemoSession {
   platform: string;
 }
 
+/** An account locked after failed sign-ins, as the security overview lists it. */
+export interface DemoLock {
+  /** A demo user's id, whose `DemoAccount.locked` an unlock clears, or an account of no demo user. */
+  id: number;
+  name?: string;
+  email: string;
+  /** Minutes before the request. */
+  lockedMinutesAgo: number;
+  /** Minutes after the request; absent: the lock does not end by itself. */
+  unlocksInMinutes?: number;
+}
+
 export interface DoubleData {
   users: DemoUser[];
+  /** Accounts locked now, in the order the overview lists them. */
+  locks: DemoLock[];
   accounts: DemoAccount[];
   /** By challenge token. */
   challenges: Map<string, PendingSignIn>;
@@ -242,6 +256,17 @@ const SEED: Omit<
       profile_completion: 70,
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+  ],
+  locks: [
+    { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
+    { id: 117, email: 'j.njoroge@example.com', lockedMinutesAgo: 20, unlocksInMinutes: 10 },
+    {
+      id: 141,
+      name: 'Faith Chebet',
+      email: 'f.chebet@example.com',
+      lockedMinutesAgo: 300,
+      unlocksInMinutes: 60,
+    },
   ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },

@@ -9,6 +9,8 @@ import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { refuelRoutes } from './refuels';
 import { tripRoutes } from './trips';
+import { recordRoutes } from './records';
+import { securityRoutes } from './security';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -21,5 +23,7 @@ export const routeModules: readonly RouteModule[] = [
   equipmentRoutes,
   tripRoutes,
   leaveRoutes,
+  recordRoutes,
+  securityRoutes,
   refuelRoutes,
 ];

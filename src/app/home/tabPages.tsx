@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { openPage, useNavigator } from '../../kit/navigation';
+import { lazyScreen } from '../lazyScreen';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { HomeTab } from './homeTabs';
 
@@ -85,6 +86,6 @@ export function PeopleScreen() {
   return <PlaceholderPage testId="page-people" title="People" />;
 }
 
-export function PayslipsScreen() {
-  return <PlaceholderPage testId="page-payslips" title="Payslips" />;
-}
+export const PayslipsScreen = lazyScreen(() =>
+  import('../../people/PayslipsScreen').then((m) => m.PayslipsScreen),
+);
