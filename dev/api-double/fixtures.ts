@@ -10,6 +10,7 @@ import {
 } from './equipmentStore';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
+import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 import { seedRefuels, type DemoRefuel } from './refuelSeed';
 
@@ -108,6 +109,8 @@ export interface DoubleData {
   refuels: DemoRefuel[];
   /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
   selfDrivers: number[];
+  /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
+  door: DoorStore;
 }
 
 /** The one password of every demo account. */
@@ -115,7 +118,7 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
-  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'refuels'
+  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'refuels' | 'door'
 > = {
   users: [
     {
@@ -256,6 +259,7 @@ const SEED: Omit<
       profile_completion: 70,
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+    ...DOOR_USERS,
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -277,6 +281,12 @@ const SEED: Omit<
     { userId: 6, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
     { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
     { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
+    ...Object.entries(DOOR_ACCOUNT_SECRETS).map(([id, secret]) => ({
+      userId: Number(id),
+      secret,
+      enrolled: true,
+      locked: false,
+    })),
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -291,9 +301,10 @@ const SEED: Omit<
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
   const trips = seedTrips(vehicles, today);
+  const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
-    pumps: seedPumpStore(),
+    pumps,
     equipment: seedEquipmentStore(
       SEED_PMPS.map((p) => p.id),
       2,
@@ -303,6 +314,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     trips,
     refuels: seedRefuels(vehicles, trips, today),
     leave: seedLeave(),
+    door: seedDoorStore(pumps, SEED.users, today),
   };
 }
 

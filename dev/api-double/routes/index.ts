@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
+import { doorRoutes } from './door';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
 import { leaveRoutes } from './leave';
@@ -25,5 +26,6 @@ export const routeModules: readonly RouteModule[] = [
   leaveRoutes,
   recordRoutes,
   securityRoutes,
+  doorRoutes,
   refuelRoutes,
 ];
