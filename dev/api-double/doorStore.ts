@@ -33,6 +33,21 @@ export interface ReceivedMovement {
   photo: { type: string; size: number } | null;
 }
 
+/** A handover enrolment waiting for its first code. */
+export interface PendingEnrolment {
+  secret: string;
+  /** Epoch ms. */
+  startedAt: number;
+}
+
+/** How the pass endpoint answers; the journeys set these to provoke the app's edge cases. */
+export interface PassSwitches {
+  /** Sent as "expires_in" and used as the pass's validity when positive; absent sends none. */
+  expiresIn?: number;
+  /** Leaves "qr" out of the answer. */
+  omitQr?: boolean;
+}
+
 export interface DoorStore {
   owners: DoorOwnerKeys[];
   /** Oldest first. */
@@ -42,6 +57,9 @@ export interface DoorStore {
   answers: Map<string, unknown>;
   received: ReceivedMovement[];
   nextMovementId: number;
+  /** By user id; a new set-up replaces the one pending. */
+  enrolments: Map<number, PendingEnrolment>;
+  passSwitches: PassSwitches;
 }
 
 /** The door clerk of the desk; the PMPs are the pump store's. */
@@ -131,6 +149,8 @@ export function seedDoorStore(
     answers: new Map(),
     received: [],
     nextMovementId: 1000,
+    enrolments: new Map(),
+    passSwitches: {},
   };
 }
 
@@ -162,9 +182,14 @@ export function doorPumpJson(
   };
 }
 
-/** A one-time pass for the PMP, valid for 60 s. */
-export function issuePass(store: DoorStore, userId: number, now = Date.now()): string {
-  const text = `kvm_${randomBytes(18).toString('base64url')}`;
-  store.passes.push({ text, userId, expiresAt: now + 60_000, used: false });
+/** A one-time pass for the PMP: "kvm_" and 32 random base64url characters, valid once. */
+export function issuePass(
+  store: DoorStore,
+  userId: number,
+  now = Date.now(),
+  seconds = 60,
+): string {
+  const text = `kvm_${randomBytes(24).toString('base64url')}`;
+  store.passes.push({ text, userId, expiresAt: now + seconds * 1000, used: false });
   return text;
 }

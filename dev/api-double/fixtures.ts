@@ -281,6 +281,10 @@ const SEED: Omit<
     { userId: 6, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
     { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
     { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
+    // PMPs who sign in to My pump: set up with a pump out, not set up, and locked.
+    { userId: 101, secret: '62T3J3M5IASR435GYTXGW3X5VEMRS54A', enrolled: true, locked: false },
+    { userId: 103, secret: 'Q762TK2LELUF3CAY5SG75C7ACMNEKYWX', enrolled: true, locked: false },
+    { userId: 104, secret: 'JEO7MDTNX4NCLGYZUH22V34BVKJWW2AS', enrolled: true, locked: false },
     ...Object.entries(DOOR_ACCOUNT_SECRETS).map(([id, secret]) => ({
       userId: Number(id),
       secret,

@@ -6,6 +6,7 @@ import { equipmentRoutes } from './equipment';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
+import { myPumpRoutes } from './myPump';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { refuelRoutes } from './refuels';
@@ -27,5 +28,6 @@ export const routeModules: readonly RouteModule[] = [
   recordRoutes,
   securityRoutes,
   doorRoutes,
+  myPumpRoutes,
   refuelRoutes,
 ];

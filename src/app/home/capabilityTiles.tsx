@@ -31,6 +31,17 @@ const TILES: readonly CapabilityTile[] = [
     },
   },
   {
+    label: 'My pump',
+    summary: 'Pass · receipts',
+    tone: Tone.info,
+    glyph: solid(0xe06a),
+    shown: (user) => user.pumpOwner,
+    page: async () => {
+      const { MyPumpScreen } = await import('../../pumps/MyPumpScreen');
+      return <MyPumpScreen />;
+    },
+  },
+  {
     label: 'Trips',
     summary: 'Movement book',
     tone: Tone.info,
