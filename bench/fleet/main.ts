@@ -1,6 +1,7 @@
-// The app's own trips or refuels screen over 5,000 records from a fake transport, and the camera layer's
-// scaling of a 12-megapixel photo, outside the app bundle. The screens are .tsx, which the bench's
-// type-check (no JSX) cannot take in, so it comes in through Vite's glob import.
+// The app's own trips screen over 5,000 trips (or, with ?screen=inspections, the inspections
+// screen over 5,000 inspections) from a fake transport, and the camera layer's scaling of a
+// 12-megapixel photo, outside the app bundle. The screens are .tsx, which the bench's type-check
+// (no JSX) cannot take in, so they come in through Vite's glob import.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../src/vite-env.d.ts" />
 import { createElement as h, type ComponentType, type ReactNode } from 'react';
@@ -17,6 +18,7 @@ import type { FleetBench } from './protocol';
 const modules: Record<string, Record<string, unknown>> = import.meta.glob(
   [
     '../../src/fleet/TripsScreen.tsx',
+    '../../src/fleet/InspectionsScreen.tsx',
     '../../src/fleet/refuels/RefuelsScreen.tsx',
     '../../src/kit/navigation/Navigator.tsx',
   ],
@@ -30,16 +32,22 @@ function view<P>(file: string, name: string): ComponentType<P> {
 }
 
 const TripsScreen = view<Record<string, never>>('../../src/fleet/TripsScreen.tsx', 'TripsScreen');
+const InspectionsScreen = view<Record<string, never>>(
+  '../../src/fleet/InspectionsScreen.tsx',
+  'InspectionsScreen',
+);
 const RefuelsScreen = view<Record<string, never>>(
   '../../src/fleet/refuels/RefuelsScreen.tsx',
   'RefuelsScreen',
 );
 const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation/Navigator.tsx', 'Navigator');
 
-const query = new URLSearchParams(location.search);
-// "?refuels=N" shows the fuel log instead of the movement book.
-const showsRefuels = query.has('refuels');
-const count = Number((showsRefuels ? query.get('refuels') : query.get('trips')) ?? 5000);
+const params = new URLSearchParams(location.search);
+const chosen = params.get('screen');
+const screen = chosen === 'inspections' || chosen === 'refuels' ? chosen : 'trips';
+const count = Number(
+  params.get('trips') ?? params.get('inspections') ?? params.get('refuels') ?? 5000,
+);
 const places = ['Nairobi CBD', 'Thika', 'Machakos', 'Kiambu depot', 'Naivasha', 'Nakuru', 'Embu'];
 const trips = Array.from({ length: count }, (_, i) => {
   const opening = 40_000 + i * 37.5;
@@ -64,6 +72,30 @@ const trips = Array.from({ length: count }, (_, i) => {
   };
 });
 
+const platform = createFakePlatform();
+let answeredAt = 0;
+platform.http.on('GET', '/vehicle_trips', () => {
+  answeredAt = performance.now();
+  return { json: { trips, can_record: true } };
+});
+const letters = 'ABCDEFGHJKLMNPRSTUVWXYZ';
+// Written once beforehand: a real server's answer arrives as text, not as an object to stringify.
+const inspectionsAnswer = JSON.stringify({
+  inspections: Array.from({ length: count }, (_, i) => {
+    const day = new Date(2026, 2, 5 - Math.floor(i / 4));
+    return {
+      id: count - i,
+      inspection_date: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+      vehicle_id: 1 + (i % 40),
+      vehicle: `KD${letters[i % letters.length]} ${String(100 + (i % 900))}${letters[(i >> 3) % letters.length]}`,
+      vehicle_name: ['Toyota Hilux', 'Isuzu NPR', 'Nissan NV350'][i % 3],
+      driver_id: 1 + (i % 9),
+      driver: `Driver ${1 + (i % 9)}`,
+      items_checked: 18,
+      items_failed: i % 5 === 0 ? [{ item: 'Tyres', notes: 'Worn', photos: 1 }] : [],
+    };
+  }),
+});
 const litres = [40, 35.25, 52.5, 28, 60];
 const refuels = Array.from({ length: count }, (_, i) => {
   const day = new Date(2026, 2, 5 - Math.floor(i / 3));
@@ -86,16 +118,13 @@ const refuels = Array.from({ length: count }, (_, i) => {
     reason_required: i > 20,
   };
 });
-
-const platform = createFakePlatform();
-let answeredAt = 0;
-platform.http.on('GET', '/vehicle_trips', () => {
-  answeredAt = performance.now();
-  return { json: { trips, can_record: true } };
-});
 platform.http.on('GET', '/vehicle_refuels', () => {
   answeredAt = performance.now();
   return { json: { refuels, can_record: true } };
+});
+platform.http.on('GET', '/vehicle_inspections', () => {
+  answeredAt = performance.now();
+  return { text: inspectionsAnswer, headers: { 'content-type': 'application/json' } };
 });
 const appState = new AppState(platform, { apiBaseUrl: `${location.origin}/api/mobile/v1` });
 
@@ -138,9 +167,32 @@ function drawnPhoto(width: number, height: number): Promise<Blob> {
   });
 }
 
+/** Resolves with the time the page is laid out once `done` holds after a DOM change. */
+function laidOutWhen(done: () => boolean): Promise<number> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      void document.body.offsetHeight;
+      resolve(performance.now());
+    });
+    observer.observe(container!, { childList: true, subtree: true, attributes: true });
+  });
+}
+
 const bench: FleetBench = {
   rendered,
   drawnRows: () => container.querySelectorAll('[data-row-key]').length,
+  choose: async (label) => {
+    const chip = [...container.querySelectorAll<HTMLButtonElement>('button[aria-pressed]')].find(
+      (button) => button.textContent?.startsWith(label),
+    );
+    if (!chip) throw new Error(`No chip ${label}`);
+    const start = performance.now();
+    const laidOut = laidOutWhen(() => chip.getAttribute('aria-pressed') === 'true');
+    chip.click();
+    return (await laidOut) - start;
+  },
   photo: async (width, height) => {
     const picked = await drawnPhoto(width, height);
     const start = performance.now();
@@ -161,7 +213,15 @@ createRoot(container).render(
     h(
       ThemeContext.Provider,
       { value: buildTheme('dark') },
-      h(Navigator, { root: h(showsRefuels ? RefuelsScreen : TripsScreen) }),
+      h(Navigator, {
+        root: h(
+          screen === 'inspections'
+            ? InspectionsScreen
+            : screen === 'refuels'
+              ? RefuelsScreen
+              : TripsScreen,
+        ),
+      }),
     ),
   ),
 );

@@ -3,6 +3,7 @@ import { appRoutes } from './app';
 import { doorRoutes } from './door';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
+import { inspectionRoutes } from './inspections';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
@@ -24,6 +25,7 @@ export const routeModules: readonly RouteModule[] = [
   pumpRoutes,
   equipmentRoutes,
   tripRoutes,
+  inspectionRoutes,
   leaveRoutes,
   recordRoutes,
   securityRoutes,

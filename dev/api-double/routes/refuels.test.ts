@@ -71,12 +71,13 @@ describe('refuel reads', () => {
     }
   });
 
-  it('lists about forty seeded refuels, newest first, as the client reads them', async () => {
+  it("lists the seeded refuels of the manager's vehicles, newest first, as the client reads them", async () => {
     const { call } = setUp();
     const { status, body } = await call(BARAKA, 'GET', '/vehicle_refuels');
     expect(status).toBe(200);
     const list = RefuelList.fromJson(body);
-    expect(list.refuels.length).toBeGreaterThanOrEqual(35);
+    // Forty over the assigned vehicles; the manager drives three of them.
+    expect(list.refuels.length).toBeGreaterThanOrEqual(25);
     const days = list.refuels.map((r) => r.refuelledOn!.getTime());
     expect(days).toEqual([...days].sort((a, b) => b - a));
     const some = (test: (r: VehicleRefuel) => boolean) => list.refuels.some(test);
