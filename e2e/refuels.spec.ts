@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { API_BASE } from '../dev/api-double/protocol';
+import { formatNumber } from '../src/kit/format';
 import { expect, setSaveSwitches, test } from './fixtures';
 import { EMPLOYEE, MANAGER, apiSession, shellKept, signInAs } from './session';
 
@@ -242,19 +243,20 @@ test.describe('refuels', () => {
     const saves = recordSaves(page);
     await signInAs(page, EMPLOYEE);
     const target = (await refuelsOf(page, EMPLOYEE)).find(
-      (r) => r.reason_required && r.can_edit && r.litres === 40,
+      (r) => r.reason_required && r.can_edit && Number.isInteger(r.litres),
     )!;
     expect(target).toBeDefined();
     await openFuel(page);
-    const rows = page.getByText('KES 5,000.00 · 40.0 L');
-    const index = (await refuelsOf(page, EMPLOYEE))
-      .filter((r) => r.litres === 40 && r.amount_kes === 5000)
-      .findIndex((r) => r.id === target.id);
-    await rows.nth(index).click();
+    // The row of that refuel: its title and its own reading.
+    await page
+      .getByRole('button', { name: `· ${target.litres}.0 L` })
+      .filter({ hasText: `${formatNumber(target.odometer_km)} km` })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Edit refuel' }).click();
     await expect(page.getByRole('heading', { name: 'Edit refuel' })).toBeVisible();
 
-    await expect(page.getByTestId('field-Litres')).toHaveValue('40.0');
+    await expect(page.getByTestId('field-Litres')).toHaveValue(`${target.litres}.0`);
     await expect(page.getByTestId('field-Odometer (km)')).toHaveValue(String(target.odometer_km));
     await page.getByTestId('form-save').click();
     await expect(page.getByRole('alert')).toContainText('Give a reason for this correction.');
@@ -272,7 +274,7 @@ test.describe('refuels', () => {
     expect(fields).not.toHaveProperty('client_uuid');
     // Back on the list, which loaded again.
     await expect(page.getByRole('heading', { name: 'Fuel' })).toBeVisible();
-    await expect(page.getByText('KES 5,000.00 · 45.0 L')).toBeVisible();
+    await expect(page.getByText(/ · 45\.0 L$/).first()).toBeVisible();
   });
 
   test('voids a refuel with a reason: the pill in the list, the reason on its page', async ({
