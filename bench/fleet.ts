@@ -43,6 +43,21 @@ export async function fleetRound(
   }
   await inspectionsRound(browser, server, samples);
   await vehiclesRound(browser, server, samples);
+  await refuelsRound(browser, server, samples);
+}
+
+async function refuelsRound(browser: Browser, server: BenchServer, samples: Samples) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/?screen=refuels&refuels=${TRIPS}`);
+    await page.waitForFunction(() => window.__benchFleet !== undefined);
+    samples.add('refuels-first', await page.evaluate(() => window.__benchFleet!.rendered));
+    samples.add('refuels-heap', await heapUsed(page));
+    samples.add('refuels-drawn', await page.evaluate(() => window.__benchFleet!.drawnRows()));
+  } finally {
+    await context.close();
+  }
 }
 
 async function inspectionsRound(browser: Browser, server: BenchServer, samples: Samples) {
@@ -94,6 +109,24 @@ export function fleetRows(samples: Samples): Row[] {
     {
       measure: `(e) trip rows drawn of ${count} (those on screen)`,
       app: samples.median('trips-drawn'),
+      unit: 'rows',
+      valueAtMost: 40,
+    },
+    {
+      measure: `(e) refuels page over ${count} refuels: first render, 1× CPU`,
+      app: samples.median('refuels-first'),
+      unit: 'ms',
+      valueAtMost: 100,
+    },
+    {
+      measure: '(e) JS heap with the refuels shown',
+      app: samples.median('refuels-heap') / 2 ** 20,
+      unit: 'MB',
+      valueAtMost: 40,
+    },
+    {
+      measure: `(e) refuel rows drawn of ${count} (those on screen)`,
+      app: samples.median('refuels-drawn'),
       unit: 'rows',
       valueAtMost: 40,
     },

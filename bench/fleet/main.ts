@@ -20,6 +20,7 @@ const modules: Record<string, Record<string, unknown>> = import.meta.glob(
     '../../src/fleet/TripsScreen.tsx',
     '../../src/fleet/InspectionsScreen.tsx',
     '../../src/fleet/VehiclesScreen.tsx',
+    '../../src/fleet/refuels/RefuelsScreen.tsx',
     '../../src/kit/navigation/Navigator.tsx',
   ],
   { eager: true },
@@ -40,10 +41,14 @@ const VehiclesScreen = view<{ appState: AppState }>(
   '../../src/fleet/VehiclesScreen.tsx',
   'VehiclesScreen',
 );
+const RefuelsScreen = view<Record<string, never>>(
+  '../../src/fleet/refuels/RefuelsScreen.tsx',
+  'RefuelsScreen',
+);
 const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation/Navigator.tsx', 'Navigator');
 
 const params = new URLSearchParams(location.search);
-const screens = ['inspections', 'vehicles'] as const;
+const screens = ['inspections', 'vehicles', 'refuels'] as const;
 const screen = screens.find((name) => name === params.get('screen')) ?? 'trips';
 const count = Number(params.get('trips') ?? params.get(screen) ?? 5000);
 const places = ['Nairobi CBD', 'Thika', 'Machakos', 'Kiambu depot', 'Naivasha', 'Nakuru', 'Embu'];
@@ -93,6 +98,32 @@ const inspectionsAnswer = JSON.stringify({
       items_failed: i % 5 === 0 ? [{ item: 'Tyres', notes: 'Worn', photos: 1 }] : [],
     };
   }),
+});
+const litres = [40, 35.25, 52.5, 28, 60];
+const refuels = Array.from({ length: count }, (_, i) => {
+  const day = new Date(2026, 2, 5 - Math.floor(i / 3));
+  return {
+    id: count - i,
+    vehicle_id: 1 + (i % 3),
+    registration: ['KDA 123A', 'KCB 456B', 'KCD 789C'][i % 3],
+    refuelled_on: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+    odometer_km: 40_000 + i * 120.5,
+    litres: litres[i % litres.length],
+    amount_kes: litres[i % litres.length]! * 125,
+    price_per_litre: 125,
+    payment_method: 'Fuel card',
+    has_receipt: i % 3 === 0,
+    driver_id: 1,
+    driver: 'Amina Odhiambo',
+    status: i % 19 === 0 ? 'voided' : 'recorded',
+    recorded_by: 'Amina Odhiambo',
+    can_edit: true,
+    reason_required: i > 20,
+  };
+});
+platform.http.on('GET', '/vehicle_refuels', () => {
+  answeredAt = performance.now();
+  return { json: { refuels, can_record: true } };
 });
 platform.http.on('GET', '/vehicle_inspections', () => {
   answeredAt = performance.now();
@@ -233,7 +264,13 @@ createRoot(container).render(
         root:
           screen === 'vehicles'
             ? h(VehiclesScreen, { appState })
-            : h(screen === 'inspections' ? InspectionsScreen : TripsScreen),
+            : h(
+                screen === 'inspections'
+                  ? InspectionsScreen
+                  : screen === 'refuels'
+                    ? RefuelsScreen
+                    : TripsScreen,
+              ),
       }),
     ),
   ),

@@ -14,6 +14,7 @@ import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from 
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 import { seedInspectionBook, type InspectionBook } from './inspectionBook';
 import { growChecklist, growRegister, seedCategories, type DemoCategory } from './vehicleRegister';
+import { seedRefuels, type DemoRefuel } from './refuelSeed';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -126,6 +127,7 @@ export interface DoubleData {
   /** The fleet register, shared by every fleet feature. */
   vehicles: DemoVehicle[];
   trips: DemoTrip[];
+  refuels: DemoRefuel[];
   /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
   selfDrivers: number[];
   /** The id the next new next of kin gets. */
@@ -149,6 +151,7 @@ const SEED: Omit<
   | 'vehicles'
   | 'trips'
   | 'nextKinId'
+  | 'refuels'
   | 'door'
   | 'inspectionBook'
   | 'checklistCategories'
@@ -425,6 +428,7 @@ export function seedData(today: Date = new Date()): DoubleData {
   const inspectionBook = seedInspectionBook(today);
   const checklistCategories = seedCategories(inspectionBook);
   growChecklist(inspectionBook, checklistCategories);
+  const trips = seedTrips(vehicles, today);
   const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
@@ -435,7 +439,8 @@ export function seedData(today: Date = new Date()): DoubleData {
     ),
     received: [],
     vehicles: growRegister(vehicles, today),
-    trips: seedTrips(vehicles, today),
+    trips,
+    refuels: seedRefuels(vehicles, trips, today),
     leave: seedLeave(),
     nextKinId: 1000,
     inspectionBook,

@@ -3,17 +3,11 @@ import { useAppState } from '../core/appContext';
 import { ContentCard } from '../kit/ContentCard';
 import { ScreenSpec } from '../kit/data';
 import { DetailRow } from '../kit/DetailRow';
-import { usePageContext } from '../kit/dialogs';
-import { promptForReason } from '../kit/reasonPrompt';
-import { errorSnackBar } from '../kit/errorDisplay';
 import { formatDayMonthYear, formatNumber } from '../kit/format';
-import { useStillShown } from '../kit/hooks/useStillShown';
-import { KvButton } from '../kit/KvButton';
-import { openPageForResult, popWithTrue } from '../kit/navigation';
 import { TonePill } from '../kit/pills';
 import { Tone } from '../kit/tone';
+import { CorrectionButtons, useCorrectionActions } from './correctionActions';
 import { TripFormPage } from './TripFormPage';
-import { tripGlyphs } from './tripGlyphs';
 import styles from './trips.module.css';
 import { tripTitle } from './tripTitle';
 
@@ -30,30 +24,11 @@ export function breakReasonText(trip: VehicleTrip): string | undefined {
 /** One trip as the list passed it, with its edit and cancel when the server allows them. */
 export function TripDetailScreen({ trip }: { trip: VehicleTrip }) {
   const appState = useAppState();
-  const page = usePageContext();
-  const stillShown = useStillShown();
-
-  const editTrip = async () => {
-    if ((await openPageForResult(page.nav, <TripFormPage trip={trip} />)) && stillShown()) {
-      popWithTrue(page.route);
-    }
-  };
-
-  const cancelTrip = async () => {
-    const reason = await promptForReason(page.nav, {
-      title: 'Cancel trip',
-      message: 'Cancel this trip?',
-      confirmLabel: 'Cancel trip',
-    });
-    if (reason === undefined || !stillShown()) return;
-    try {
-      await sendCancel(appState.api, trip.id, reason);
-    } catch (error) {
-      if (stillShown()) page.snackBars.show(errorSnackBar(error));
-      return;
-    }
-    if (stillShown()) popWithTrue(page.route);
-  };
+  const { edit: editTrip, withdraw: cancelTrip } = useCorrectionActions({
+    editPage: () => <TripFormPage trip={trip} />,
+    prompt: { title: 'Cancel trip', message: 'Cancel this trip?', confirmLabel: 'Cancel trip' },
+    withdraw: (reason) => sendCancel(appState.api, trip.id, reason),
+  });
 
   const breakReason = breakReasonText(trip);
   return (
@@ -82,22 +57,12 @@ export function TripDetailScreen({ trip }: { trip: VehicleTrip }) {
             <DetailRow label="Recorded by" value={trip.recordedBy} />
           </ContentCard>
           {trip.canEdit && (
-            <div className={styles.actions}>
-              <KvButton
-                label="Edit trip"
-                kind="outline"
-                glyph={tripGlyphs.pen}
-                expand
-                onPress={() => void editTrip()}
-              />
-              <KvButton
-                label="Cancel trip"
-                kind="crit"
-                glyph={tripGlyphs.prohibition}
-                expand
-                onPress={() => void cancelTrip()}
-              />
-            </div>
+            <CorrectionButtons
+              editLabel="Edit trip"
+              withdrawLabel="Cancel trip"
+              onEdit={() => void editTrip()}
+              onWithdraw={() => void cancelTrip()}
+            />
           )}
         </div>
       }

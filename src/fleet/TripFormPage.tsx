@@ -6,11 +6,8 @@ import {
 } from '../api/fleet/trips';
 import { useAppState } from '../core/appContext';
 import { useNotifier } from '../core/changeNotifier';
-import { DetailRow } from '../kit/DetailRow';
-import { FutureView, ScreenSpec } from '../kit/data';
 import { formatNumber } from '../kit/format';
 import {
-  DateField,
   DropdownField,
   FormLayout,
   KeyboardKind,
@@ -18,12 +15,11 @@ import {
   useFormScreenState,
 } from '../kit/form';
 import { solid } from '../kit/glyph';
-import { NoVehicleNotice } from './NoVehicleNotice';
+import { VehicleAndDateFields, VehicleFormPage } from './vehicleForm';
 import { TripFormState } from './TripFormState';
 import styles from './trips.module.css';
 
 const glyphs = {
-  vehicle: solid(0xf1b9),
   from: solid(0xf3c5),
   to: solid(0xf11e),
   reading: solid(0xf625),
@@ -35,23 +31,13 @@ const glyphs = {
 
 /** Records a new trip (no trip given) or edits one, once the form's choices have loaded. */
 export function TripFormPage({ trip }: { trip?: VehicleTrip }) {
-  const appState = useAppState();
   return (
-    <ScreenSpec
+    <VehicleFormPage
       title={trip ? 'Edit trip' : 'Record a trip'}
       breadcrumb="Fleet & Assets · Trips"
-      body={
-        <FutureView
-          loader={() => loadTripForm(appState.api)}
-          builder={(definition) =>
-            definition.vehicles.length === 0 && !trip ? (
-              <NoVehicleNotice />
-            ) : (
-              <TripForm definition={definition} trip={trip} />
-            )
-          }
-        />
-      }
+      load={loadTripForm}
+      editing={trip !== undefined}
+      form={(definition) => <TripForm definition={definition} trip={trip} />}
     />
   );
 }
@@ -87,24 +73,10 @@ export function TripForm({
       errorText={state.errorText}
       submitLabel={recording ? 'Record trip' : 'Save changes'}
     >
-      {recording ? (
-        <DropdownField
-          label="Vehicle"
-          required
-          glyph={glyphs.vehicle}
-          value={state.vehicleId}
-          options={definition.vehicles.map((v) => ({ value: v.id, label: v.registration }))}
-          onChange={(id) => state.selectVehicle(id)}
-        />
-      ) : (
-        <DetailRow label="Vehicle" value={trip?.registration} monospace />
-      )}
-      <DateField
-        label="Date"
-        required
-        value={state.date}
-        lastDate={state.drawnAt}
-        onChange={(date) => state.selectDate(date)}
+      <VehicleAndDateFields
+        vehicles={definition.vehicles}
+        editedRegistration={trip?.registration}
+        state={state}
       />
       <TextInputField
         label="From"

@@ -41,10 +41,15 @@ describe('capabilityTiles', () => {
   it.each<{ flags: Record<string, boolean>; labels: string[] }>([
     { flags: {}, labels: [] },
     { flags: { vehicle_inspect: true }, labels: ['Vehicle inspection'] },
+    {
+      flags: { vehicle_inspect: true, fleet_log: true },
+      labels: ['Vehicle inspection', 'Trips', 'Fuel'],
+    },
     { flags: { fleet_log: true }, labels: ['Trips', 'Fuel'] },
     { flags: { fleet_log: true, manage: true }, labels: ['Trips', 'Fuel'] },
     { flags: { pump_owner: true, pump_door: true }, labels: ['Pump Desk', 'My pump'] },
     { flags: { pump_owner: 'true' as unknown as boolean }, labels: [] },
+    { flags: { fleet_log: true, pump_owner: true }, labels: ['My pump', 'Trips', 'Fuel'] },
   ])('for the flags $flags shows $labels', ({ flags, labels }) => {
     expect(capabilityTiles(userWith(flags), pageOf(recordingNav())).map((t) => t.label)).toEqual(
       labels,
@@ -60,6 +65,16 @@ describe('capabilityTiles', () => {
     await vi.waitFor(() => expect(nav.pushed).toHaveLength(1), { timeout: 5000 });
     const page = nav.pushed[0];
     expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('TripsScreen');
+  });
+
+  it('gives Fuel its summary and tone after Trips, and a tap pushes the fuel log', async () => {
+    const nav = recordingNav();
+    const [, fuel] = capabilityTiles(userWith({ fleet_log: true }), pageOf(nav));
+    expect(fuel).toMatchObject({ label: 'Fuel', summary: 'Refuels', tone: 'warn' });
+    fuel!.onTap();
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1), { timeout: 10_000 });
+    const page = nav.pushed[0];
+    expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('RefuelsScreen');
   });
 
   it('gives Vehicle inspection its summary and tone, and a tap pushes the inspections list', async () => {

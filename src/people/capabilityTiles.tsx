@@ -20,7 +20,7 @@ const featureModules: ScreenModules = import.meta.glob([
   '../pumps/MyPumpScreen.tsx',
   '../fleet/InspectionsScreen.tsx',
   '../fleet/TripsScreen.tsx',
-  '../fleet/RefuelsScreen.tsx',
+  '../fleet/refuels/RefuelsScreen.tsx',
 ]);
 
 /** A screen another area builds: its module path (as the glob names it) and its export. */
@@ -78,7 +78,7 @@ const TILES: readonly CapabilityTile[] = [
     tone: Tone.warn,
     glyph: solid(0xf52f),
     shown: (user) => user.fleetLog,
-    screen: { module: '../fleet/RefuelsScreen.tsx', name: 'RefuelsScreen' },
+    screen: { module: '../fleet/refuels/RefuelsScreen.tsx', name: 'RefuelsScreen' },
   },
 ];
 

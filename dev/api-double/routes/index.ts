@@ -12,6 +12,7 @@ import { meRoutes } from './me';
 import { myPumpRoutes } from './myPump';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
+import { refuelRoutes } from './refuels';
 import { tripRoutes } from './trips';
 import { recordRoutes } from './records';
 import { securityRoutes } from './security';
@@ -36,4 +37,5 @@ export const routeModules: readonly RouteModule[] = [
   checklistItemRoutes,
   doorRoutes,
   myPumpRoutes,
+  refuelRoutes,
 ];

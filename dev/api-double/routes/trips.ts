@@ -9,7 +9,7 @@ import {
   type DemoVehicle,
 } from '../fleetFixtures';
 import type { DemoUser, DoubleData } from '../fixtures';
-import { requireUser } from '../session';
+import { fleetUser, vehiclesOf } from './fleetAccess';
 
 // The movement book as the organisation's server keeps it: a driver sees the trips of the
 // vehicles assigned to them, may change their own, and every change of an older trip needs a
@@ -20,17 +20,8 @@ const CORRECTION_FREE_DAYS = 7;
 
 type Json = Record<string, unknown>;
 
-function fleetUser(c: Context<DoubleEnv>): DemoUser | Response {
-  const user = requireUser(c);
-  if (user instanceof Response) return user;
-  if (user.capabilities.fleet_log !== true) {
-    return apiError(403, "You don't have access to the movement book.");
-  }
-  return user;
-}
-
-function vehiclesOf(data: DoubleData, user: DemoUser): DemoVehicle[] {
-  return data.vehicles.filter((v) => v.assignedUserIds.includes(user.id));
+function tripUser(c: Context<DoubleEnv>): DemoUser | Response {
+  return fleetUser(c, "You don't have access to the movement book.");
 }
 
 /** The trips that count for the vehicle's history, oldest first (cancelled ones never happened). */
@@ -208,7 +199,7 @@ function visibleTrip(c: Context<DoubleEnv>, user: DemoUser): DemoTrip | Response
 
 export function tripRoutes(api: ApiApp): void {
   api.get('/vehicle_trips', (c) => {
-    const user = fleetUser(c);
+    const user = tripUser(c);
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
     const mine = new Set(vehiclesOf(data, user).map((v) => v.id));
@@ -220,7 +211,7 @@ export function tripRoutes(api: ApiApp): void {
   });
 
   api.get('/vehicle_trips/form', (c) => {
-    const user = fleetUser(c);
+    const user = tripUser(c);
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
     const vehicles = vehiclesOf(data, user).map((vehicle) => {
@@ -245,7 +236,7 @@ export function tripRoutes(api: ApiApp): void {
   });
 
   api.post('/vehicle_trips', async (c) => {
-    const user = fleetUser(c);
+    const user = tripUser(c);
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
     const body = await jsonBody(c);
@@ -302,7 +293,7 @@ export function tripRoutes(api: ApiApp): void {
   });
 
   api.patch('/vehicle_trips/:id', async (c) => {
-    const user = fleetUser(c);
+    const user = tripUser(c);
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
     const trip = visibleTrip(c, user);
@@ -330,7 +321,7 @@ export function tripRoutes(api: ApiApp): void {
   });
 
   api.post('/vehicle_trips/:id/cancel', async (c) => {
-    const user = fleetUser(c);
+    const user = tripUser(c);
     if (user instanceof Response) return user;
     const { data } = c.var.scope;
     const trip = visibleTrip(c, user);

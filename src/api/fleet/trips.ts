@@ -1,7 +1,5 @@
 import type { ApiClient, CachedResult } from '../apiClient';
-import { failureName } from '../errors';
 import {
-  isJsonObject,
   parseJsonDate,
   parseJsonList,
   readBool,
@@ -15,6 +13,7 @@ import {
 } from '../json';
 import type { FieldsOf } from '../recordFields';
 import { OptionEntry } from '../optionEntry';
+import { readSavedRecord } from './savedRecord';
 
 /** One journey of a fleet vehicle, as the server sends it. */
 export class VehicleTrip {
@@ -189,14 +188,7 @@ export async function saveTrip(
   const body: JsonObject = { vehicle_trip: fields };
   if (changeReason !== undefined) body.change_reason = changeReason;
   const answer = await api.saveRecord(TRIPS, id, body, 'Could not save the trip');
-  try {
-    const trip = valueAt(answer, 'trip');
-    if (!isJsonObject(trip)) throw new TypeError('"trip" must be an object');
-    return VehicleTrip.fromJson(trip);
-  } catch (error) {
-    console.warn('The saved trip in the answer could not be read:', failureName(error));
-    return undefined;
-  }
+  return readSavedRecord(answer, 'trip', (json) => VehicleTrip.fromJson(json));
 }
 
 /** Cancels the trip with the reason; nothing is deleted, and the answer is not read. */
