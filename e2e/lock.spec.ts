@@ -1,42 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { addPlatformAuthenticator, type Authenticator } from './authenticator';
 import { expect, test } from './fixtures';
 import { signInAs } from './session';
 import { recordTestIds, seenTestIds, storeRead } from './testHooks';
 
 const EMAIL = 'amina@example.com';
-
-interface Authenticator {
-  cdp: CDPSession;
-  id: string;
-  setUserVerified(verified: boolean): Promise<void>;
-  credentialCount(): Promise<number>;
-}
-
-/** Chromium's virtual platform authenticator: a fingerprint that passes until told otherwise. */
-async function addPlatformAuthenticator(page: Page): Promise<Authenticator> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId: id } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      ctap2Version: 'ctap2_1',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return {
-    cdp,
-    id,
-    setUserVerified: async (verified) => {
-      await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: verified });
-    },
-    credentialCount: async () =>
-      (await cdp.send('WebAuthn.getCredentials', { authenticatorId: id })).credentials.length,
-  };
-}
 
 /** Signs in and accepts the one-time offer; answers once the choice is stored. */
 async function signInAndTurnLockOn(page: Page, authenticator: Authenticator): Promise<void> {

@@ -50,6 +50,23 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
     return c.body(null, 204);
   });
 
+  // Changes a user's flags in this scope, as an administrator would on the server.
+  control.post('/users/:id/capabilities', async (c) => {
+    const user = c.var.scope.data.users.find((u) => u.id === Number(c.req.param('id')));
+    if (!user) return jsonResponse(404, { error: 'No such user.' });
+    const input: unknown = await c.req.json().catch(() => undefined);
+    if (
+      typeof input !== 'object' ||
+      input === null ||
+      Array.isArray(input) ||
+      Object.values(input).some((v) => typeof v !== 'boolean')
+    ) {
+      return jsonResponse(400, { error: 'The capabilities must be an object of true and false.' });
+    }
+    Object.assign(user.capabilities, input);
+    return c.json({ capabilities: user.capabilities });
+  });
+
   releaseControlRoutes(control);
   authControlRoutes(control);
   pumpControlRoutes(control);

@@ -108,9 +108,13 @@ export function leaveProblems(
   return problems;
 }
 
-/** Who decides leave: managers and super-admins. */
+/** Who decides leave: managers, super-admins and line managers of the double. */
 export function canDecide(user: DemoUser): boolean {
-  return user.capabilities.manage === true || user.portal === 'superadmin';
+  return (
+    user.capabilities.manage === true ||
+    user.capabilities.decide_leave === true ||
+    user.portal === 'superadmin'
+  );
 }
 
 /** Who sees the approvals queue. */

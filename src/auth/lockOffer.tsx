@@ -13,10 +13,8 @@ import {
   useOverlayTitleId,
   useRoute,
 } from '../kit/navigation';
-import { UnlockOutcome, unlockOutcomeMessage } from '../core/biometricAuth';
+import { unlockOutcomeMessage } from '../core/biometricAuth';
 import { FINGERPRINT } from './LockScreen';
-
-export const SWITCH_OFF_FAILED_MESSAGE = 'Could not turn off fingerprint unlock. Try again.';
 
 function LockOfferDialog() {
   // Closing the dialog's own route: a second tap cannot pop the page beneath.
@@ -83,22 +81,5 @@ export async function offerAppLock(
   }
 }
 
-/** The account tab's fingerprint switch: turns the lock on or off, telling the outcome in a snack bar. */
-export async function toggleFingerprintUnlock(
-  appState: AppState,
-  page: PageContext,
-  on: boolean,
-  // The tab's own answer: a tab page rebuilt under a new key leaves its route shown.
-  stillShown: () => boolean = () => page.route.isShown(),
-): Promise<void> {
-  const outcome = await appState.setAppLock(on);
-  // Switching off fails only when the choice cannot be stored; the words for switching on would mislead.
-  const text = on
-    ? unlockOutcomeMessage(outcome)
-    : outcome === UnlockOutcome.failed
-      ? SWITCH_OFF_FAILED_MESSAGE
-      : undefined;
-  if (text !== undefined && stillShown()) {
-    showTextSnackBar(page.snackBars, text, SNACK_RESULT_MS);
-  }
-}
+// The account tab's switch lives in the kit, where the people area can reach it.
+export { SWITCH_OFF_FAILED_MESSAGE, toggleFingerprintUnlock } from '../kit/fingerprintSwitch';

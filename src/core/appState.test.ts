@@ -221,4 +221,16 @@ describe('AppState settings and user', () => {
     await appState.updateUser(UserProfile.fromJson({ id: 9, name: 'Late' }), stale);
     expect(appState.user?.name).toBe('Amina O.');
   });
+
+  it('announces a new user even when its copy cannot be stored, then passes the failure on', async () => {
+    const { appState, platform } = await signedIn();
+    const { UserProfile } = await import('../api/userProfile');
+    platform.store.failOn('write', user);
+    const listener = vi.fn();
+    appState.addListener(listener);
+    const fresh = UserProfile.fromJson({ id: 7, name: 'Amina O.' });
+    await expect(appState.updateUser(fresh, appState.api.generation)).rejects.toThrow();
+    expect(appState.user).toBe(fresh);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });

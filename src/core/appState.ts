@@ -185,13 +185,17 @@ export class AppState extends ChangeNotifier {
 
   /**
    * Makes `user` the signed-in user and stores its copy. With the session generation of the answer
-   * it came from, an answer of an earlier session changes nothing.
+   * it came from, an answer of an earlier session changes nothing. The new user is announced even
+   * when the store refuses the copy (full, private mode); that failure is passed on afterwards.
    */
   async updateUser(user: UserProfile, generation?: number): Promise<void> {
     if (generation !== undefined && generation !== this.api.generation) return;
     this.user = user;
-    await this.platform.store.write(StoreKeys.user, JSON.stringify(user.toJson()));
-    this.notify();
+    try {
+      await this.platform.store.write(StoreKeys.user, JSON.stringify(user.toJson()));
+    } finally {
+      this.notify();
+    }
   }
 
   /** The password step. A demanded enrolment is a result, not a failure; any other failure is thrown. */

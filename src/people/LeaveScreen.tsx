@@ -9,7 +9,7 @@ import { FilterChipBar } from '../kit/FilterChipBar';
 import { regular } from '../kit/glyph';
 import { openPage, openPageForResult } from '../kit/navigation';
 import { EyebrowLabel } from '../kit/pills';
-import { BalanceStrip, LeaveRequestRow } from './leaveCards';
+import { BalanceStrip, OwnLeaveRows } from './leaveCards';
 import { LeaveRequestDetailScreen } from './LeaveRequestDetailScreen';
 import { LeaveRequestFormScreen } from './LeaveRequestFormScreen';
 import {
@@ -77,16 +77,7 @@ export function LeaveScreen({ refreshAllTabs }: LeaveScreenProps) {
             message={state.filter === 'All' ? 'Tap “Request leave” to apply.' : undefined}
           />
         ) : (
-          <div className={styles.rows}>
-            {shown.map((request) => (
-              <LeaveRequestRow
-                key={request.id}
-                request={request}
-                showApplicant={false}
-                onTap={() => void openRequest(request)}
-              />
-            ))}
-          </div>
+          <OwnLeaveRows requests={shown} onOpen={(request) => void openRequest(request)} />
         )}
       </div>
     );

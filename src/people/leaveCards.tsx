@@ -53,6 +53,28 @@ export function LeaveRequestRow({ request, onTap, showApplicant }: LeaveRequestR
   );
 }
 
+/** The employee's own requests as rows, each followed by a gap; a tap opens that request. */
+export function OwnLeaveRows({
+  requests,
+  onOpen,
+}: {
+  requests: readonly LeaveRequest[];
+  onOpen: (request: LeaveRequest) => void;
+}) {
+  return (
+    <div className={styles.ownRows}>
+      {requests.map((request) => (
+        <LeaveRequestRow
+          key={request.id}
+          request={request}
+          showApplicant={false}
+          onTap={() => onOpen(request)}
+        />
+      ))}
+    </div>
+  );
+}
+
 export function LeaveRequestCard({ request }: { request: LeaveRequest }) {
   return (
     <ContentCard padding={16} edgeTone={toneForStatus(request.status)}>

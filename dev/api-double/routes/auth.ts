@@ -5,6 +5,7 @@ import type { ApiApp, DoubleEnv } from '../context';
 import { apiError, errorBody, jsonResponse } from '../errors';
 import {
   DEMO_PASSWORD,
+  PROFILE_CHOICES,
   type DemoAccount,
   type DemoUser,
   type DoubleData,
@@ -63,12 +64,8 @@ export function userJson(user: DemoUser): Record<string, unknown> {
   return {
     ...structuredClone(user),
     capabilities,
-    next_of_kins: [],
-    choices: {
-      marital_statuses: ['Single', 'Married', 'Divorced', 'Widowed'],
-      education_levels: ['Primary', 'Secondary', 'Certificate', 'Diploma', 'Degree', 'Masters'],
-      kin_relationships: ['Spouse', 'Parent', 'Child', 'Sibling', 'Other'],
-    },
+    next_of_kins: structuredClone(user.next_of_kins ?? []),
+    choices: structuredClone(PROFILE_CHOICES),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { dashboardRoutes } from './dashboard';
 import { equipmentRoutes } from './equipment';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
@@ -24,4 +25,5 @@ export const routeModules: readonly RouteModule[] = [
   leaveRoutes,
   recordRoutes,
   securityRoutes,
+  dashboardRoutes,
 ];

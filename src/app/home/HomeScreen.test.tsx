@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../api/userProfile';
-import { offerAppLock, toggleFingerprintUnlock } from '../../auth/lockOffer';
+import { offerAppLock } from '../../auth/lockOffer';
+import { toggleFingerprintUnlock } from '../../kit/fingerprintSwitch';
 import { makeAppState } from '../../test/appFixture';
 import { renderWithApp } from '../../test/renderWithApp';
 import { SessionStatus } from '../../core/appState';
@@ -13,8 +14,13 @@ import type { DashboardScreenProps } from './tabPages';
 vi.mock('../../auth/lockOffer', () => ({
   buildLockOfferDialog: () => null,
   offerAppLock: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../kit/fingerprintSwitch', () => ({
   toggleFingerprintUnlock: vi.fn(() => Promise.resolve()),
 }));
+
+// The account page comes in a chunk of its own: its first import may be slow on a busy machine.
+const accountPage = () => screen.findByTestId('page-account', {}, { timeout: 5000 });
 
 // The interim dashboard takes the shell's actions without using them; this one offers them. The
 // built pages stand in as plain ones: these tests are about the shell, not the pages' loads.
@@ -117,7 +123,7 @@ describe('HomeScreen', () => {
     const user = userEvent.setup();
     setUp();
     const pageOf = (name: string) => screen.getByTestId(`page-${name}`);
-    await screen.findByTestId('page-account');
+    await accountPage();
     const [dashboard, leave, account] = ['dashboard', 'leave', 'account'].map(pageOf);
 
     await user.click(screen.getByRole('button', { name: 'Reload leave' }));
@@ -200,6 +206,7 @@ describe('the account tab', () => {
     const user = userEvent.setup();
     const made = setUp(capabilities);
     await user.click(screen.getByTestId('tab-Account'));
+    await accountPage();
     return { user, ...made };
   }
 

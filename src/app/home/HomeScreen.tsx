@@ -1,5 +1,4 @@
-import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
-import { SkeletonLayout, SkeletonView } from '../../kit/data/skeletons';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAfterFirstFrame } from '../../kit/hooks/useAfterFirstFrame';
 import { useStillShown } from '../../kit/hooks/useStillShown';
 import { usePageContext } from '../../kit/dialogs';
@@ -8,11 +7,11 @@ import { useSnackBarClearance } from '../../kit/navigation';
 import ripple from '../../kit/ripple.module.css';
 import { useAppState } from '../../core/appContext';
 import { useNotifier } from '../../core/changeNotifier';
-import { AccountScreen } from './AccountScreen';
 import { HomeScreenState } from './HomeScreenState';
 import { HomeTab, tabButtonKey, tabEntry } from './homeTabs';
 import styles from './HomeScreen.module.css';
 import {
+  AccountScreen,
   ApprovalsQueueScreen,
   DashboardScreen,
   LeaveScreen,
@@ -28,11 +27,6 @@ interface ShellActions {
   refreshAllTabs: RefreshAllTabs;
 }
 
-/** A tab page that arrives in a chunk of its own: its skeleton shows until the chunk is there. */
-function loaded(page: ReactNode): ReactNode {
-  return <Suspense fallback={<SkeletonView layout={SkeletonLayout.list} />}>{page}</Suspense>;
-}
-
 function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): ReactNode {
   switch (tab) {
     case HomeTab.dashboard:
@@ -40,9 +34,9 @@ function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): React
     case HomeTab.overview:
       return <OverviewScreen openTab={openTab} />;
     case HomeTab.leave:
-      return loaded(<LeaveScreen refreshAllTabs={refreshAllTabs} />);
+      return <LeaveScreen refreshAllTabs={refreshAllTabs} />;
     case HomeTab.queue:
-      return loaded(<ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} />);
+      return <ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} />;
     case HomeTab.people:
       return <PeopleScreen />;
     case HomeTab.payslips:

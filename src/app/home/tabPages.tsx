@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
+import { SkeletonLayout, SkeletonView } from '../../kit/data/skeletons';
 import { openPage, useNavigator } from '../../kit/navigation';
 import { lazyScreen } from '../lazyScreen';
 import { PlaceholderPage } from '../PlaceholderPage';
@@ -13,20 +14,6 @@ export type RefreshAllTabs = () => void;
 export interface DashboardScreenProps {
   openTab: OpenTab;
   refreshAllTabs: RefreshAllTabs;
-}
-
-// The strip and the feature pages it opens load after the home page's first frame, in a chunk of
-// their own: they are not needed to draw the first page.
-const CapabilityStrip = lazy(() =>
-  import('./CapabilityStrip').then((module) => ({ default: module.CapabilityStrip })),
-);
-
-function FeatureTiles() {
-  return (
-    <Suspense fallback={null}>
-      <CapabilityStrip />
-    </Suspense>
-  );
 }
 
 /** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
@@ -48,24 +35,40 @@ function ScanProbe() {
   );
 }
 
-export function DashboardScreen(_props: DashboardScreenProps) {
+const PeopleDashboard = lazyScreen(
+  () => import('../../people/DashboardScreen').then((m) => m.DashboardScreen),
+  <SkeletonView layout={SkeletonLayout.dashboard} />,
+);
+
+export function DashboardScreen(props: DashboardScreenProps) {
+  if (!__TEST_HOOKS__) return <PeopleDashboard {...props} />;
   return (
-    <PlaceholderPage testId="page-dashboard" title="Dashboard">
-      <FeatureTiles />
-      {__TEST_HOOKS__ && <ScanProbe />}
-    </PlaceholderPage>
+    <>
+      <PeopleDashboard {...props} />
+      <div style={{ position: 'fixed', left: 8, bottom: 72, zIndex: 1 }}>
+        <ScanProbe />
+      </div>
+    </>
   );
 }
 
-// The registers' links load with the manager's home, not with the first page.
-const OverviewRegisters = lazy(() => import('./OverviewRegisters'));
+export const AccountScreen = lazyScreen(
+  () => import('../../people/AccountScreen').then((m) => m.AccountScreen),
+  <SkeletonView layout={SkeletonLayout.detail} />,
+);
 
-// Until the fleet and assets overview arrives, the manager's home lists its registers.
+// The registers' links and the feature tiles load with the manager's home, not with the first page.
+const OverviewRegisters = lazy(() => import('./OverviewRegisters'));
+const CapabilityStrip = lazy(() =>
+  import('../../people/CapabilityStrip').then((m) => ({ default: m.CapabilityStrip })),
+);
+
+// Until the fleet and assets overview arrives, the manager's home lists its tiles and registers.
 export function OverviewScreen(_props: { openTab: OpenTab }) {
   return (
     <PlaceholderPage testId="page-overview" title="Overview">
-      <FeatureTiles />
       <Suspense fallback={null}>
+        <CapabilityStrip />
         <OverviewRegisters />
       </Suspense>
     </PlaceholderPage>
@@ -74,12 +77,17 @@ export function OverviewScreen(_props: { openTab: OpenTab }) {
 
 // The built pages come in chunks of their own, loaded when the tab is first built: the first
 // page's JavaScript stays as it is.
-export const LeaveScreen = lazy(() =>
-  import('../../people/LeaveScreen').then((m) => ({ default: m.LeaveScreen })),
+// A tab page shows its skeleton until its chunk is there.
+const tabSkeleton = <SkeletonView layout={SkeletonLayout.list} />;
+
+export const LeaveScreen = lazyScreen(
+  () => import('../../people/LeaveScreen').then((m) => m.LeaveScreen),
+  tabSkeleton,
 );
 
-export const ApprovalsQueueScreen = lazy(() =>
-  import('../../people/ApprovalsQueueScreen').then((m) => ({ default: m.ApprovalsQueueScreen })),
+export const ApprovalsQueueScreen = lazyScreen(
+  () => import('../../people/ApprovalsQueueScreen').then((m) => m.ApprovalsQueueScreen),
+  tabSkeleton,
 );
 
 export function PeopleScreen() {

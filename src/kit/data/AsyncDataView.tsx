@@ -20,6 +20,7 @@ import { DATA_VIEW_PADDING, type EdgeInsets } from './edgeInsets';
 import { OfflineBanner } from './OfflineBanner';
 import { ScrollList } from './ScrollList';
 import { SkeletonView, type SkeletonLayout } from './skeletons';
+import styles from './AsyncDataView.module.css';
 
 export interface AsyncDataViewProps<T> {
   /**
@@ -37,6 +38,11 @@ export interface AsyncDataViewProps<T> {
   padding?: EdgeInsets;
   /** Lets the owner reload the view, for example after a form page closed with true. */
   ref?: Ref<AsyncDataViewHandle>;
+  /**
+   * Shown under the skeleton or the error view while there is no data: what the page must offer
+   * even when its data cannot be had (the builder shows it with the data).
+   */
+  fallbackFooter?: ReactNode;
 }
 
 /**
@@ -50,6 +56,7 @@ export function AsyncDataView<T>({
   skeleton,
   padding = DATA_VIEW_PADDING,
   ref,
+  fallbackFooter,
 }: AsyncDataViewProps<T>) {
   const appState = useAppState();
   const snackBars = useSnackBars();
@@ -67,12 +74,20 @@ export function AsyncDataView<T>({
   useImperativeHandle(ref, () => state, [state]);
 
   if (state.loading && state.result === undefined) {
-    return <SkeletonView layout={skeleton} padding={padding} />;
+    const placeholder = <SkeletonView layout={skeleton} padding={padding} />;
+    if (fallbackFooter === undefined) return placeholder;
+    return (
+      <div className={styles.withFooter}>
+        <div className={styles.placeholder}>{placeholder}</div>
+        {fallbackFooter}
+      </div>
+    );
   }
   if (state.result === undefined) {
     return (
       <ScrollList padding={padding}>
         <ErrorView error={state.error} retry={() => void state.load()} />
+        {fallbackFooter}
       </ScrollList>
     );
   }

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { UserProfile } from '../../api/userProfile';
-import { solid } from '../../kit/glyph';
-import { renderWithApp } from '../../test/renderWithApp';
+import { UserProfile } from '../api/userProfile';
+import { solid } from './glyph';
+import { renderWithApp } from '../test/renderWithApp';
 import { HomeHeroHeader, heroDateLine, profileLine, type QuickAction } from './HomeHeroHeader';
 
 const user = (fields: Record<string, string | null> = {}) =>

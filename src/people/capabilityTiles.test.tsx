@@ -1,7 +1,8 @@
 import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { UserProfile } from '../../api/userProfile';
-import type { NavigatorHandle } from '../../kit/navigation';
+import { UserProfile } from '../api/userProfile';
+import type { PageContext } from '../kit/dialogs';
+import type { NavigatorHandle } from '../kit/navigation';
 import { capabilityTiles } from './capabilityTiles';
 
 const userWith = (capabilities: Record<string, boolean>) =>
@@ -23,19 +24,24 @@ function recordingNav(): NavigatorHandle & { pushed: unknown[] } {
   };
 }
 
+const pageOf = (nav: NavigatorHandle) =>
+  ({ nav, snackBars: { show: vi.fn() } }) as unknown as PageContext;
+
 describe('capabilityTiles', () => {
   it.each<{ flags: Record<string, boolean>; labels: string[] }>([
     { flags: {}, labels: [] },
-    { flags: { vehicle_inspect: true }, labels: [] },
-    { flags: { fleet_log: true }, labels: ['Trips'] },
-    { flags: { fleet_log: true, manage: true }, labels: ['Trips'] },
+    { flags: { vehicle_inspect: true }, labels: ['Vehicle inspection'] },
+    { flags: { fleet_log: true }, labels: ['Trips', 'Fuel'] },
+    { flags: { fleet_log: true, manage: true }, labels: ['Trips', 'Fuel'] },
   ])('for the flags $flags shows $labels', ({ flags, labels }) => {
-    expect(capabilityTiles(userWith(flags), recordingNav()).map((t) => t.label)).toEqual(labels);
+    expect(capabilityTiles(userWith(flags), pageOf(recordingNav())).map((t) => t.label)).toEqual(
+      labels,
+    );
   });
 
   it('gives Trips its summary and tone, and a tap pushes the trips page without waiting', async () => {
     const nav = recordingNav();
-    const [trips] = capabilityTiles(userWith({ fleet_log: true }), nav);
+    const [trips] = capabilityTiles(userWith({ fleet_log: true }), pageOf(nav));
     expect(trips).toMatchObject({ label: 'Trips', summary: 'Movement book', tone: 'info' });
     trips!.onTap();
     // The page module loads on the first tap, which takes a while in a busy run.

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { UserProfile } from '../../api/userProfile';
-import { Glyph, solid, type GlyphRef } from '../../kit/glyph';
-import { formatWeekdayDayMonth, greetingForNow, joinWithDots } from '../../kit/format';
-import ripple from '../../kit/ripple.module.css';
-import { useAppState } from '../../core/appContext';
+import type { UserProfile } from '../api/userProfile';
+import { Glyph, solid, type GlyphRef } from './glyph';
+import { formatWeekdayDayMonth, greetingForNow, joinWithDots } from './format';
+import ripple from './ripple.module.css';
+import { useAppState } from '../core/appContext';
 import styles from './HomeHeroHeader.module.css';
 
 /** The hero header's button: what the dashboard or overview offers as its one quick action. */
