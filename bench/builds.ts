@@ -15,6 +15,7 @@ export interface Builds {
   scanner: string;
   /** The app's pump register screen over thousands of pumps. */
   pumps: string;
+  approvals: string;
 }
 
 const quiet: InlineConfig = { logLevel: 'warn', clearScreen: false };
@@ -55,6 +56,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     list: join(outRoot, 'list'),
     scanner: join(outRoot, 'scanner'),
     pumps: join(outRoot, 'pumps'),
+    approvals: join(outRoot, 'approvals'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
   await buildApp(builds.app, 'production');
@@ -63,5 +65,6 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildPage('list', builds.list);
   await buildPage('scanner', builds.scanner);
   await buildPage('pumps', builds.pumps);
+  await buildPage('approvals', builds.approvals);
   return builds;
 }

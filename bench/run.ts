@@ -22,6 +22,7 @@ import {
 } from './browser';
 import { storeWrite } from '../e2e/testHooks';
 import { buildAll } from './builds';
+import type { ApprovalsBench } from './approvals/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
 import { pumpRegisterRound, pumpRegisterRows } from './pumps';
@@ -83,6 +84,7 @@ async function storedStart(browser: Browser, target: Target, rate: number): Prom
 declare global {
   interface Window {
     __benchList?: ListBench;
+    __benchApprovals?: ApprovalsBench;
   }
 }
 
@@ -97,6 +99,22 @@ async function listRun(browser: Browser, server: BenchServer) {
     const heap = await heapUsed(page);
     const keystroke = await page.evaluate(() => window.__benchList!.filter('7'));
     const shown = await page.evaluate(() => window.__benchList!.shownRows());
+    return { firstRender, keystroke, heap, shown };
+  } finally {
+    await context.close();
+  }
+}
+
+async function approvalsRun(browser: Browser, server: BenchServer) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/?rows=${LIST_ROWS}`);
+    await page.waitForFunction(() => window.__benchApprovals !== undefined);
+    const firstRender = await page.evaluate(() => window.__benchApprovals!.rendered);
+    const heap = await heapUsed(page);
+    const keystroke = await page.evaluate(() => window.__benchApprovals!.keystroke('w'));
+    const shown = await page.evaluate(() => window.__benchApprovals!.shownRows());
     return { firstRender, keystroke, heap, shown };
   } finally {
     await context.close();
@@ -207,6 +225,24 @@ function tableRows(
     valueBelow: 40,
   });
   rows.push({
+    measure: `(d) approvals queue of ${LIST_ROWS.toLocaleString('en-GB')}: first render, 1× CPU`,
+    app: samples.median('queue-first'),
+    unit: 'ms',
+    valueAtMost: 100,
+  });
+  rows.push({
+    measure: '(d) one search keystroke in the queue, 1× CPU',
+    app: samples.median('queue-key'),
+    unit: 'ms',
+    valueAtMost: 16,
+  });
+  rows.push({
+    measure: '(d) JS heap with the queue shown',
+    app: samples.median('queue-heap') / 2 ** 20,
+    unit: 'MB',
+    valueBelow: 40,
+  });
+  rows.push({
     measure: '    JS heap of the app at its sign-in page',
     app: samples.median('heap-app') / 2 ** 20,
     baseline: samples.median('heap-baseline') / 2 ** 20,
@@ -222,20 +258,21 @@ async function main(): Promise<void> {
   let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list, the pump register and the scanner page…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the queue, the pump register and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, scanner, pumps] = await Promise.all(
+    const [app, withHooks, baseline, list, approvals, scanner, pumps] = await Promise.all(
       [
         builds.app,
         builds.appWithHooks,
         builds.baseline,
         builds.list,
+        builds.approvals,
         builds.scanner,
         builds.pumps,
       ].map(startServer),
     );
-    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!);
+    servers.push(app!, withHooks!, baseline!, list!, approvals!, scanner!, pumps!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -267,6 +304,14 @@ async function main(): Promise<void> {
       samples.add('list-first', listed.firstRender);
       samples.add('list-key', listed.keystroke);
       samples.add('list-heap', listed.heap);
+      const queue = await approvalsRun(browser, approvals!);
+      // Only the rows on screen are in the page: a whole queue there would be no windowing.
+      if (queue.shown === 0 || queue.shown >= LIST_ROWS) {
+        throw new Error(`The queue showed ${queue.shown} rows: it measured nothing`);
+      }
+      samples.add('queue-first', queue.firstRender);
+      samples.add('queue-key', queue.keystroke);
+      samples.add('queue-heap', queue.heap);
       await pumpRegisterRound(browser, pumps!, samples);
     }
 

@@ -12,9 +12,10 @@ import {
   SCOPE_HEADER,
   type FaultsInput,
   type FaultsSnapshot,
+  type SaveSwitch,
 } from '../dev/api-double/protocol';
 
-export type { FaultsInput, FaultsSnapshot } from '../dev/api-double/protocol';
+export type { FaultsInput, FaultsSnapshot, SaveSwitch } from '../dev/api-double/protocol';
 export { expect };
 
 /** true accepts every console error and page error; a list accepts the messages it matches. */
@@ -59,6 +60,17 @@ export async function setFaults(
   faults: FaultsInput,
 ): Promise<FaultsSnapshot> {
   return JSON.parse(await control(target, 'POST', '/faults', faults)) as FaultsSnapshot;
+}
+
+/**
+ * Lets the matching requests act at the double, then answers them with the switch's body in place
+ * of the route's 2xx answer (a save that was stored but answered without its record).
+ */
+export async function setSaveSwitches(
+  target: DoubleTarget,
+  switches: SaveSwitch | readonly SaveSwitch[],
+): Promise<SaveSwitch[]> {
+  return JSON.parse(await control(target, 'POST', '/saves', switches)) as SaveSwitch[];
 }
 
 /** Lifts every fault of this test; its data stays as it is. */

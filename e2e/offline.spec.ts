@@ -75,7 +75,8 @@ test.describe('cached reads', () => {
   test('after sign-out no cached entry and no session remain', async ({ page }) => {
     await signInAs(page, EMPLOYEE);
     await expect((await openAccount(page)).getByTestId('account-name')).toBeVisible();
-    expect(await cachedKeys(page)).toEqual([ME_KEY]);
+    // The leave tab keeps its reads too; the account page wrote "/me".
+    expect(await cachedKeys(page)).toContain(ME_KEY);
 
     await page.getByTestId('sign-out').click();
     await page

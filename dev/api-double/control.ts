@@ -36,6 +36,29 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
     return c.body(null, 204);
   });
 
+  control.get('/saves', (c) => c.json(c.var.scope.saves.snapshot()));
+
+  control.post('/saves', async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return jsonResponse(400, { error: 'The save switches must be JSON.' });
+    }
+    try {
+      c.var.scope.saves.add(input);
+    } catch (error) {
+      if (error instanceof FaultInputError) return jsonResponse(400, { error: error.message });
+      throw error;
+    }
+    return c.json(c.var.scope.saves.snapshot());
+  });
+
+  control.delete('/saves', (c) => {
+    c.var.scope.saves.clear();
+    return c.body(null, 204);
+  });
+
   releaseControlRoutes(control);
   authControlRoutes(control);
   pumpControlRoutes(control);

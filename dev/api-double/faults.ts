@@ -52,20 +52,20 @@ export class FaultSet {
   }
 }
 
-function use<T extends FaultMatch>(rules: T[], rule: T): T[] {
+export function use<T extends FaultMatch>(rules: T[], rule: T): T[] {
   if (rule.times === undefined) return rules;
   rule.times -= 1;
   return rule.times > 0 ? rules : rules.filter((r) => r !== rule);
 }
 
-function matches(rule: FaultMatch, method: string, path: string): boolean {
+export function matches(rule: FaultMatch, method: string, path: string): boolean {
   if (rule.method !== undefined && rule.method.toUpperCase() !== method.toUpperCase()) return false;
   if (rule.path === undefined) return true;
   const prefix = rule.path.endsWith('/') ? rule.path.slice(0, -1) : rule.path;
   return prefix === '' || path === prefix || path.startsWith(`${prefix}/`);
 }
 
-function forcedResponse(rule: RespondFault): Response {
+export function forcedResponse(rule: RespondFault): Response {
   if (NULL_BODY_STATUSES.has(rule.status)) return new Response(null, { status: rule.status });
   if (rule.text !== undefined) {
     return new Response(rule.text, {
@@ -118,7 +118,7 @@ function parseFaults(input: unknown): FaultsSnapshot {
   return { latency, respond };
 }
 
-const MATCH_KEYS = ['path', 'method', 'times'] as const;
+export const MATCH_KEYS = ['path', 'method', 'times'] as const;
 
 function readRespond(item: unknown, where: string): RespondFault {
   const rule = asRecord(item, where);
@@ -158,7 +158,7 @@ function readSwitch(value: unknown, where: string): FaultMatch | undefined {
   return readMatch(rule, where);
 }
 
-function readMatch(rule: Record<string, unknown>, where: string): FaultMatch {
+export function readMatch(rule: Record<string, unknown>, where: string): FaultMatch {
   const { path, method, times } = rule;
   const out: FaultMatch = {};
   if (path !== undefined) {
@@ -189,18 +189,18 @@ function readMs(value: unknown, where: string): number {
   return value;
 }
 
-function listOf(value: unknown): unknown[] {
+export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? (value as unknown[]) : [value];
 }
 
-function asRecord(value: unknown, where: string): Record<string, unknown> {
+export function asRecord(value: unknown, where: string): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new FaultInputError(`${where} must be an object`);
   }
   return value as Record<string, unknown>;
 }
 
-function checkKeys(
+export function checkKeys(
   record: Record<string, unknown>,
   allowed: readonly string[],
   where: string,

@@ -7,6 +7,7 @@ import {
   seedEquipmentStore,
   type EquipmentStore,
 } from './equipmentStore';
+import { seedLeave, type LeaveData } from './leaveFixtures';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
 /** A user as the server sends it (snake_case JSON keys). */
@@ -83,12 +84,13 @@ export interface DoubleData {
   equipment: EquipmentStore;
   /** Every pump, equipment and check save, in order. */
   received: ReceivedSave[];
+  leave: LeaveData;
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received'> = {
+const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave'> = {
   users: [
     {
       id: 1,
@@ -181,6 +183,22 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received'> = {
       // A manager who may read the pump register but not change it.
       grants: { pump_custody_admin: false },
     },
+    {
+      id: 6,
+      name: 'Halima Chebet',
+      email: 'chebet@example.com',
+      portal: 'employee',
+      // Sees every request, decides none: the server answers "can_decide" false to her.
+      capabilities: { view_all_leave: true, review_leave: true },
+      employee_id: 'KZ-0090',
+      position: 'HR Officer',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
   ],
   accounts: [
@@ -189,6 +207,7 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received'> = {
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
     { userId: 5, secret: 'MZXW6YTBOI3TQNBSGQ2DKNRXHA4DCMZU', enrolled: true, locked: false },
+    { userId: 6, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -205,6 +224,7 @@ export function seedData(): DoubleData {
       2,
     ),
     received: [],
+    leave: seedLeave(),
   };
 }
 

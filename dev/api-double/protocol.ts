@@ -58,3 +58,17 @@ export interface FaultsSnapshot {
   latency: LatencyFault[];
   respond: RespondFault[];
 }
+
+/**
+ * A save switch: the route acts (stores, decides) and its 2xx answer is then replaced, as by a
+ * proxy that mangles answers. What POST /__double/saves takes, one rule or a list; a non-2xx
+ * answer of the route is left as it is and does not use the rule up.
+ */
+export interface SaveSwitch extends FaultMatch {
+  /** The status of the replacement; the route's own 2xx status when absent. */
+  status?: number;
+  /** JSON body; with neither body nor text, an empty object. */
+  body?: JsonValue;
+  text?: string;
+  contentType?: string;
+}

@@ -49,6 +49,8 @@ export function createDouble(options: DoubleOptions = {}): Double {
       return;
     }
     await next();
+    const replaced = c.var.scope.saves.replace(c.req.method, path, c.res);
+    if (replaced) c.res = replaced;
   });
   for (const register of options.routes ?? routeModules) register(api);
   api.all('*', () => apiError(404));

@@ -1,11 +1,14 @@
 import { FaultSet } from './faults';
 import type { DoubleData } from './fixtures';
+import { SaveSwitches } from './saveSwitches';
 
 /** What one scope owns: its own data and its own faults. */
 export interface DoubleScope {
   readonly id: string;
   data: DoubleData;
   readonly faults: FaultSet;
+  /** Replacements of 2xx answers after the route acted. */
+  readonly saves: SaveSwitches;
 }
 
 /** A run of tests that forgets to drop its scopes must not grow the double without bound. */
@@ -21,7 +24,12 @@ export class DoubleState {
   scope(id = ''): DoubleScope {
     const found = this.scopes.get(id);
     if (found) return found;
-    const made: DoubleScope = { id, data: this.seed(), faults: new FaultSet() };
+    const made: DoubleScope = {
+      id,
+      data: this.seed(),
+      faults: new FaultSet(),
+      saves: new SaveSwitches(),
+    };
     this.scopes.set(id, made);
     this.evictOldest();
     return made;

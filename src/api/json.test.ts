@@ -1,3 +1,4 @@
+import { parseISO } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
   changedFields,
@@ -100,9 +101,29 @@ describe('parseJsonDate', () => {
     ['an object', { date: '2025-03-01' }],
     ['an unparsable text', 'yesterday'],
     ['an impossible date', '2025-02-30'],
+    ['an impossible date-time', '2025-02-30T10:00:00Z'],
     ['trailing garbage', '2025-03-01x'],
   ])('gives undefined for %s', (_, value) => {
     expect(parseJsonDate(value)).toBeUndefined();
+  });
+
+  // Lists read their dates past the general parser: it must answer what the parser answers.
+  it.each([
+    '2024-02-29',
+    '2023-02-29',
+    '2000-02-29',
+    '1900-02-29',
+    '2025-04-31',
+    '2025-12-31',
+    '2025-00-10',
+    '0099-03-01',
+    '2025-03-01T10:00:00.5Z',
+    '2025-03-01T23:59:59-11:00',
+    '2025-13-01',
+  ])('reads %s as the general parser does', (text) => {
+    expect(parseJsonDate(text)?.getTime()).toBe(
+      Number.isNaN(parseISO(text).getTime()) ? undefined : parseISO(text).getTime(),
+    );
   });
 });
 

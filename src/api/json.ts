@@ -41,8 +41,33 @@ export function parseJsonList<T>(
  */
 export function parseJsonDate(value: Read): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
-  const date = parseISO(value);
+  const date = commonIsoDate(value) ?? parseISO(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+// The one date-time form the language itself reads exactly: with seconds and an offset or "Z".
+const DATE_TIME_WITH_OFFSET =
+  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The forms long lists are made of, read without the general parser (a queue of thousands of
+ * requests holds three dates each); undefined for any other text, or a day that does not exist.
+ */
+function commonIsoDate(text: string): Date | undefined {
+  const day = DATE_ONLY.exec(text.slice(0, 10));
+  if (!day || (text.length > 10 && !DATE_TIME_WITH_OFFSET.test(text))) return undefined;
+  const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
+  // The language rolls 30 February over into March; the general parser refuses it.
+  if (year < 100 || month < 1 || month > 12 || date < 1 || date > daysInMonth(year, month)) {
+    return undefined;
+  }
+  return text.length === 10 ? new Date(year, month - 1, date) : new Date(text);
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 export function jsonDoubleOrNull(value: Read, key = 'value'): number | null {

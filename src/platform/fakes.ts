@@ -3,6 +3,7 @@ import { FakeCameraScanner } from './cameraScanner';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
 import { FakeDeviceName } from './deviceName';
+import { FakeDocumentPicker } from './documentPicker';
 import { webCryptoDigest } from './digest';
 import { FakeTransport } from './fakeTransport';
 import { FakeFileOpener } from './fileOpener';
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   darkScheme: FakeMediaSetting;
   clipboard: FakeClipboard;
   fileOpener: FakeFileOpener;
+  documentPicker: FakeDocumentPicker;
   urlLauncher: FakeUrlLauncher;
   deviceName: FakeDeviceName;
   devicePrompt: FakeDevicePrompt;
@@ -45,6 +47,7 @@ export function createFakePlatform(): FakePlatform {
     darkScheme: new FakeMediaSetting(true),
     clipboard: new FakeClipboard(),
     fileOpener: new FakeFileOpener(),
+    documentPicker: new FakeDocumentPicker(),
     // A real digest is already in memory and deterministic; tests that need a failing one pass FakeDigest.
     digest: webCryptoDigest,
     urlLauncher: new FakeUrlLauncher(),

@@ -3,6 +3,7 @@ import { browserCameraScannerSource, type CameraScannerSource } from './cameraSc
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { browserDeviceName, type DeviceNameSource } from './deviceName';
+import { BrowserDocumentPicker, type DocumentPicker } from './documentPicker';
 import { webCryptoDigest, type Digest } from './digest';
 import type { HttpTransport } from './http';
 import { FetchTransport } from './fetchTransport';
@@ -28,6 +29,7 @@ export interface Platform {
   darkScheme: MediaSetting;
   clipboard: Clipboard;
   fileOpener: FileOpener;
+  documentPicker: DocumentPicker;
   digest: Digest;
   urlLauncher: UrlLauncher;
   deviceName: DeviceNameSource;
@@ -51,6 +53,7 @@ export function createPlatform(): Platform {
     darkScheme: browserDarkScheme(),
     clipboard: browserClipboard,
     fileOpener: new BrowserFileOpener(),
+    documentPicker: new BrowserDocumentPicker(),
     digest: webCryptoDigest,
     urlLauncher: browserUrlLauncher,
     deviceName: browserDeviceName,

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
+import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { pingRoutes } from './ping';
@@ -16,4 +17,5 @@ export const routeModules: readonly RouteModule[] = [
   manageRoutes,
   pumpRoutes,
   equipmentRoutes,
+  leaveRoutes,
 ];

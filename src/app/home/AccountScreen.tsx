@@ -1,5 +1,5 @@
 import { failureName } from '../../api/errors';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { loadMe } from '../../api/account';
 import type { UserProfile } from '../../api/userProfile';
 import { toggleFingerprintUnlock } from '../../auth/lockOffer';
@@ -12,12 +12,14 @@ import { DetailRow } from '../../kit/DetailRow';
 import { showConfirmDialog, usePageContext } from '../../kit/dialogs';
 import { solid } from '../../kit/glyph';
 import { KvButton } from '../../kit/KvButton';
+import { SwitchRow } from '../../kit/SwitchRow';
 import type { NavigatorHandle } from '../../kit/navigation';
 import { TonePill } from '../../kit/pills';
 import { useAppState } from '../../core/appContext';
 import type { AppState } from '../../core/appState';
 import { useNotifier } from '../../core/changeNotifier';
 import styles from './AccountScreen.module.css';
+import { TeamLeaveLink } from './teamLeaveLink';
 
 const signOutGlyph = solid(0xf2f5);
 
@@ -75,7 +77,6 @@ export function AccountScreen() {
   useNotifier(appState);
   const page = usePageContext();
   const stillShown = useStillShown();
-  const switchId = useId();
   const [toggling, setToggling] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
 
@@ -105,31 +106,24 @@ export function AccountScreen() {
       <div className={styles.data}>
         <AsyncDataView
           loader={() => loadMe(appState.api)}
-          builder={(user) => <ProfileSummary user={user} />}
+          builder={(user) => (
+            <>
+              <ProfileSummary user={user} />
+              <TeamLeaveLink user={user} />
+            </>
+          )}
           skeleton={SkeletonLayout.detail}
         />
       </div>
       <div className={styles.settings}>
-        <label className={styles.switchRow} htmlFor={switchId}>
-          <span className={styles.switchText}>
-            <span id={`${switchId}-title`}>Unlock with fingerprint</span>
-            <span id={`${switchId}-subtitle`} className={styles.switchSubtitle}>
-              Ask for your fingerprint, face or phone PIN when the app opens on this phone.
-            </span>
-          </span>
-          <input
-            id={switchId}
-            type="checkbox"
-            role="switch"
-            aria-labelledby={`${switchId}-title`}
-            aria-describedby={`${switchId}-subtitle`}
-            className={styles.switch}
-            data-testid="app-lock"
-            checked={appState.appLockOn}
-            disabled={toggling}
-            onChange={(e) => void toggle(e.currentTarget.checked)}
-          />
-        </label>
+        <SwitchRow
+          title="Unlock with fingerprint"
+          subtitle="Ask for your fingerprint, face or phone PIN when the app opens on this phone."
+          testId="app-lock"
+          checked={appState.appLockOn}
+          disabled={toggling}
+          onChange={(on) => void toggle(on)}
+        />
         <KvButton
           testId="sign-out"
           label="Sign out"

@@ -16,11 +16,14 @@ vi.mock('../../auth/lockOffer', () => ({
   toggleFingerprintUnlock: vi.fn(() => Promise.resolve()),
 }));
 
-// The interim dashboard takes the shell's actions without using them; this one offers them.
+// The interim dashboard takes the shell's actions without using them; this one offers them. The
+// built pages stand in as plain ones: these tests are about the shell, not the pages' loads.
 vi.mock('./tabPages', async (importOriginal) => {
   const pages = await importOriginal<typeof import('./tabPages')>();
   return {
     ...pages,
+    LeaveScreen: () => <main data-testid="page-leave" />,
+    ApprovalsQueueScreen: () => <main data-testid="page-queue" />,
     DashboardScreen: ({ openTab, refreshAllTabs }: DashboardScreenProps) => (
       <main data-testid="page-dashboard">
         <button type="button" onClick={() => openTab('leave', true)}>

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+import { SkeletonLayout, SkeletonView } from '../../kit/data/skeletons';
 import { useAfterFirstFrame } from '../../kit/hooks/useAfterFirstFrame';
 import { useStillShown } from '../../kit/hooks/useStillShown';
 import { usePageContext } from '../../kit/dialogs';
@@ -27,6 +28,11 @@ interface ShellActions {
   refreshAllTabs: RefreshAllTabs;
 }
 
+/** A tab page that arrives in a chunk of its own: its skeleton shows until the chunk is there. */
+function loaded(page: ReactNode): ReactNode {
+  return <Suspense fallback={<SkeletonView layout={SkeletonLayout.list} />}>{page}</Suspense>;
+}
+
 function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): ReactNode {
   switch (tab) {
     case HomeTab.dashboard:
@@ -34,9 +40,9 @@ function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): React
     case HomeTab.overview:
       return <OverviewScreen openTab={openTab} />;
     case HomeTab.leave:
-      return <LeaveScreen refreshAllTabs={refreshAllTabs} />;
+      return loaded(<LeaveScreen refreshAllTabs={refreshAllTabs} />);
     case HomeTab.queue:
-      return <ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} />;
+      return loaded(<ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} />);
     case HomeTab.people:
       return <PeopleScreen />;
     case HomeTab.payslips:

@@ -55,13 +55,15 @@ export function OverviewScreen(_props: { openTab: OpenTab }) {
   );
 }
 
-export function LeaveScreen(_props: { refreshAllTabs: RefreshAllTabs }) {
-  return <PlaceholderPage testId="page-leave" title="Leave" />;
-}
+// The built pages come in chunks of their own, loaded when the tab is first built: the first
+// page's JavaScript stays as it is.
+export const LeaveScreen = lazy(() =>
+  import('../../people/LeaveScreen').then((m) => ({ default: m.LeaveScreen })),
+);
 
-export function ApprovalsQueueScreen(_props: { refreshAllTabs: RefreshAllTabs }) {
-  return <PlaceholderPage testId="page-queue" title="Approvals" />;
-}
+export const ApprovalsQueueScreen = lazy(() =>
+  import('../../people/ApprovalsQueueScreen').then((m) => ({ default: m.ApprovalsQueueScreen })),
+);
 
 export function PeopleScreen() {
   return <PlaceholderPage testId="page-people" title="People" />;

@@ -1,4 +1,12 @@
-import { addMonths, format, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns';
+import {
+  addMonths,
+  format,
+  getDaysInMonth,
+  isAfter,
+  isBefore,
+  isSameDay,
+  startOfMonth,
+} from 'date-fns';
 import { useState } from 'react';
 import { Glyph, solid } from '../glyph';
 import { KvButton } from '../KvButton';
@@ -11,6 +19,37 @@ export interface DatePickerDialogProps {
   initial: Date;
   range: DateRange;
   today: Date;
+  /**
+   * `range` picks a first and a last day and closes with a `DateRange`; `initialLast` (inside the
+   * range, not before `initial`) is then the last day it opens with.
+   */
+  selection?: 'day' | 'range';
+  initialLast?: Date;
+  /** The line above the chosen date. */
+  help?: string;
+  confirmLabel?: string;
+}
+
+/** The days a range picker shows chosen; `last` undefined while only the first is tapped. */
+export interface RangeChoice {
+  first: Date;
+  last: Date | undefined;
+}
+
+/**
+ * A tap in a range picker: after a whole range, or before the first day, it starts a new range;
+ * otherwise it is the last day.
+ */
+export function nextRangeChoice(choice: RangeChoice, day: Date): RangeChoice {
+  if (choice.last !== undefined || isBefore(day, choice.first)) {
+    return { first: day, last: undefined };
+  }
+  return { first: choice.first, last: day };
+}
+
+function rangeTitle({ first, last }: RangeChoice): string {
+  if (last === undefined || isSameDay(first, last)) return format(first, 'EEE, d MMM yyyy');
+  return `${format(first, 'd MMM')} – ${format(last, 'd MMM yyyy')}`;
 }
 
 const MONTHS = Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMMM'));
@@ -18,11 +57,39 @@ const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 const previous = solid(0xf053);
 const next = solid(0xf054);
 
-/** A month calendar that picks one day of the range; OK closes with the day, Cancel with nothing. */
-export function DatePickerDialog({ initial, range, today }: DatePickerDialogProps) {
+/**
+ * A month calendar that picks one day of the range, or a first and a last day; the confirm button
+ * closes with the day (or the `DateRange`, a single tapped day being both ends), Cancel with nothing.
+ */
+export function DatePickerDialog({
+  initial,
+  range,
+  today,
+  selection = 'day',
+  initialLast,
+  help = 'Select date',
+  confirmLabel = 'OK',
+}: DatePickerDialogProps) {
   const route = useRoute();
   const titleId = useOverlayTitleId();
-  const [selected, setSelected] = useState(initial);
+  const [choice, setChoice] = useState<RangeChoice>({
+    first: initial,
+    last: selection === 'range' ? (initialLast ?? initial) : undefined,
+  });
+  const selected = choice.first;
+  const picksRange = selection === 'range';
+  const isChosen = (day: Date) =>
+    picksRange && choice.last !== undefined
+      ? !isBefore(day, choice.first) && !isAfter(day, choice.last)
+      : isSameDay(day, selected);
+  const tap = (day: Date) =>
+    setChoice(picksRange ? nextRangeChoice(choice, day) : { first: day, last: undefined });
+  const confirm = () =>
+    route.close(
+      picksRange
+        ? ({ first: choice.first, last: choice.last ?? choice.first } satisfies DateRange)
+        : selected,
+    );
   const [shown, setShown] = useState(() => startOfMonth(initial));
 
   const showMonth = (month: Date) => {
@@ -43,9 +110,9 @@ export function DatePickerDialog({ initial, range, today }: DatePickerDialogProp
 
   return (
     <div className={styles.datePicker}>
-      <p className={styles.datePickerHelp}>Select date</p>
+      <p className={styles.datePickerHelp}>{help}</p>
       <h2 id={titleId} className={`kz-dialog-title ${styles.datePickerTitle}`} aria-live="polite">
-        {format(selected, 'EEE, d MMM yyyy')}
+        {picksRange ? rangeTitle(choice) : format(selected, 'EEE, d MMM yyyy')}
       </h2>
       <div className={styles.monthBar}>
         <button
@@ -105,7 +172,7 @@ export function DatePickerDialog({ initial, range, today }: DatePickerDialogProp
         ))}
         {offset > 0 ? <span style={{ gridColumn: `span ${offset}` }} /> : null}
         {days.map((day) => {
-          const isSelected = isSameDay(day, selected);
+          const isSelected = isChosen(day);
           return (
             <button
               key={day.getDate()}
@@ -115,7 +182,7 @@ export function DatePickerDialog({ initial, range, today }: DatePickerDialogProp
               aria-pressed={isSelected}
               aria-current={isSameDay(day, today) ? 'date' : undefined}
               disabled={!isDayInRange(day, range)}
-              onClick={() => setSelected(day)}
+              onClick={() => tap(day)}
             >
               {day.getDate()}
             </button>
@@ -124,7 +191,7 @@ export function DatePickerDialog({ initial, range, today }: DatePickerDialogProp
       </div>
       <div className={styles.dialogActions}>
         <KvButton label="Cancel" kind="quiet" onPress={() => route.close()} />
-        <KvButton label="OK" kind="primary" onPress={() => route.close(selected)} />
+        <KvButton label={confirmLabel} kind="primary" onPress={confirm} />
       </div>
     </div>
   );

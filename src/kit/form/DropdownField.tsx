@@ -19,6 +19,10 @@ export interface DropdownFieldProps<T> {
   /** Adds a first entry that stands for no value. */
   noneLabel?: string;
   helper?: string;
+  /** Shown while nothing is chosen; "Choose…" unless given. */
+  hint?: string;
+  /** The view key of the native control, in place of "field-" and the label. */
+  testId?: string;
 }
 
 export const CHOOSE_HINT = 'Choose…';
@@ -36,6 +40,8 @@ export function DropdownField<T>({
   required = false,
   noneLabel,
   helper,
+  hint = CHOOSE_HINT,
+  testId,
 }: DropdownFieldProps<T>) {
   const ids = useFieldIds(helper);
   const index = value == null ? -1 : options.findIndex((option) => option.value === value);
@@ -53,7 +59,7 @@ export function DropdownField<T>({
       <DecoratedBox decoration={buildFieldDecoration({ glyph })}>
         <select
           id={ids.controlId}
-          data-testid={fieldKey(label)}
+          data-testid={testId ?? fieldKey(label)}
           className={`${decoratedControlClass} ${styles.select}`}
           data-shows={tone}
           value={selected}
@@ -72,7 +78,7 @@ export function DropdownField<T>({
         >
           {selected === HINT ? (
             <option value={HINT} disabled hidden>
-              {CHOOSE_HINT}
+              {hint}
             </option>
           ) : null}
           {noneLabel === undefined ? null : (

@@ -33,6 +33,10 @@ export interface TextInputFieldProps {
   lines?: number;
   capitalisation?: Capitalisation;
   monospace?: boolean;
+  /** The view key of the native control, in place of "field-" and the label. */
+  testId?: string;
+  /** Takes the focus when it appears (a sheet that exists to ask for this text). */
+  autoFocus?: boolean;
 }
 
 const inputMode: Record<KeyboardKind, 'text' | 'numeric' | 'decimal' | 'tel' | 'email'> = {
@@ -59,6 +63,8 @@ export function TextInputField({
   lines = 1,
   capitalisation = 'none',
   monospace = false,
+  testId,
+  autoFocus = false,
 }: TextInputFieldProps) {
   useNotifier(controller);
   const ids = useFieldIds(helper);
@@ -67,7 +73,7 @@ export function TextInputField({
   const corrects = !obscure && kind !== KeyboardKind.email;
   const common = {
     id: ids.controlId,
-    'data-testid': fieldKey(label),
+    'data-testid': testId ?? fieldKey(label),
     className: monospace ? `${decoratedControlClass} ${styles.monospace}` : decoratedControlClass,
     value: controller.text,
     placeholder: hint,
@@ -78,6 +84,7 @@ export function TextInputField({
     'aria-labelledby': ids.labelId,
     'aria-describedby': ids.helperId,
     'aria-required': required || undefined,
+    autoFocus,
   };
   const decoration = buildFieldDecoration({ hint, glyph });
   let control;
