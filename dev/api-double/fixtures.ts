@@ -8,6 +8,7 @@ import {
   type EquipmentStore,
 } from './equipmentStore';
 import { seedLeave, type LeaveData } from './leaveFixtures';
+import { SEED_EMPLOYEES, seedInspectors, type InspectorStore } from './peopleFixtures';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
 /** A user as the server sends it (snake_case JSON keys). */
@@ -34,6 +35,14 @@ export interface DemoUser {
   alternative_phone_number?: string;
   /** Rights beside the capability flags, such as the pump custody grant. */
   grants?: { pump_custody_admin?: boolean };
+  // What the employee register keeps beside the profile.
+  role_id?: number;
+  department_id?: number;
+  branch_id?: number;
+  manager_id?: number;
+  payroll_email?: string;
+  termination_date?: string;
+  next_of_kins?: { name?: string; relationship?: string; phone_number?: string }[];
 }
 
 /** A save the double received, kept for the tests to read back. */
@@ -51,6 +60,8 @@ export interface DemoAccount {
   /** false: the server asks for an authenticator enrolment at sign-in. */
   enrolled: boolean;
   locked: boolean;
+  /** SHA-256 (hex) of a first password a manager set; the demo password otherwise. */
+  passwordSha256?: string;
 }
 
 /** A half-done sign-in: a password challenge waiting for a code, or an enrolment waiting for its first code. */
@@ -85,12 +96,13 @@ export interface DoubleData {
   /** Every pump, equipment and check save, in order. */
   received: ReceivedSave[];
   leave: LeaveData;
+  inspectors: InspectorStore;
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave'> = {
+const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave' | 'inspectors'> = {
   users: [
     {
       id: 1,
@@ -107,7 +119,7 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave'> = {
       phone_number: '+254 712 345 678',
       employment_date: '2019-03-01',
       years_of_service: 7,
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 80,
     },
@@ -134,7 +146,7 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave'> = {
       phone_number: '+254 722 000 117',
       employment_date: '2012-08-15',
       years_of_service: 13,
-      status: 'active',
+      status: 'Active',
       profile_completion: 95,
       grants: { pump_custody_admin: true },
     },
@@ -149,7 +161,7 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave'> = {
       role: 'employee',
       department: 'Stores',
       branch: 'Mombasa',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 40,
     },
@@ -164,7 +176,7 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave'> = {
       role: 'employee',
       department: 'Workshop',
       branch: 'Nairobi',
-      status: 'suspended',
+      status: 'Suspended',
       profile_completion: 60,
     },
     {
@@ -178,7 +190,7 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave'> = {
       role: 'manager',
       department: 'Operations',
       branch: 'Mombasa',
-      status: 'active',
+      status: 'Active',
       profile_completion: 90,
       // A manager who may read the pump register but not change it.
       grants: { pump_custody_admin: false },
@@ -195,11 +207,12 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave'> = {
       role: 'employee',
       department: 'Human Resources',
       branch: 'Nairobi',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+    ...SEED_EMPLOYEES,
   ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
@@ -225,6 +238,7 @@ export function seedData(): DoubleData {
     ),
     received: [],
     leave: seedLeave(),
+    inspectors: seedInspectors(),
   };
 }
 
@@ -257,7 +271,7 @@ export const MANAGEMENT_PICK_LISTS = {
     { id: 21, name: 'Mombasa' },
     { id: 22, name: 'Kisumu', active: false },
   ],
-  statuses: ['active', 'suspended', 'terminated'],
+  statuses: ['Active', 'On-Leave', 'Suspended', 'Terminated'],
   genders: ['Female', 'Male'],
   vehicle_types: ['Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
@@ -269,5 +283,7 @@ export const MANAGEMENT_PICK_LISTS = {
     { id: 70, name: 'Vehicle inspector' },
     { id: 71, name: 'Equipment inspector' },
     { id: 72, name: 'Site auditor', active: false },
+    { id: 73, name: 'Pump desk inspector' },
+    { id: 74, name: 'Fuel auditor' },
   ],
 } satisfies Record<string, readonly DemoOptionEntry[] | readonly string[]>;

@@ -5,6 +5,7 @@ import { equipmentRoutes } from './equipment';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
+import { peopleRoutes } from './people';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 
@@ -18,4 +19,5 @@ export const routeModules: readonly RouteModule[] = [
   pumpRoutes,
   equipmentRoutes,
   leaveRoutes,
+  peopleRoutes,
 ];

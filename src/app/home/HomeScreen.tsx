@@ -44,7 +44,7 @@ function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): React
     case HomeTab.queue:
       return loaded(<ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} />);
     case HomeTab.people:
-      return <PeopleScreen />;
+      return loaded(<PeopleScreen />);
     case HomeTab.payslips:
       return <PayslipsScreen />;
     case HomeTab.account:

@@ -65,9 +65,9 @@ export const ApprovalsQueueScreen = lazy(() =>
   import('../../people/ApprovalsQueueScreen').then((m) => ({ default: m.ApprovalsQueueScreen })),
 );
 
-export function PeopleScreen() {
-  return <PlaceholderPage testId="page-people" title="People" />;
-}
+export const PeopleScreen = lazy(() =>
+  import('../../people/PeopleScreen').then((m) => ({ default: m.PeopleScreen })),
+);
 
 export function PayslipsScreen() {
   return <PlaceholderPage testId="page-payslips" title="Payslips" />;

@@ -49,6 +49,12 @@ export class FormScreenState extends ChangeNotifier {
     this.notify();
   }
 
+  /** A check of the form's own that failed: the text shows where a save failure would. */
+  showError(text: string): void {
+    this.error = text;
+    this.notify();
+  }
+
   /** Field label to filled flag, in the order the form lists its fields. */
   checkRequired(labels: Iterable<readonly [string, boolean]>): boolean {
     const missing: string[] = [];
