@@ -220,7 +220,7 @@ export function peopleRoutes(api: ApiApp): void {
     const viewer = requireManager(c);
     if (viewer instanceof Response) return viewer;
     const { users } = c.var.scope.data;
-    const counts: Record<string, number> = {};
+    const counts: Record<string, number> = { All: users.length };
     for (const user of users) {
       if (user.status !== undefined) counts[user.status] = (counts[user.status] ?? 0) + 1;
     }
