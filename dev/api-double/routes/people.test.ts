@@ -13,7 +13,7 @@ const SUPERADMIN = 299;
 
 function setUp() {
   const double = createDouble();
-  const call = async (userId: number, method: string, path: string, body?: JsonObject) => {
+  const call = async (userId: number, method: string, path: string, body?: object) => {
     const token = `t-${userId}`;
     double.state
       .scope(SCOPE)
@@ -47,14 +47,10 @@ describe('employee routes', () => {
     const { call } = setUp();
     const list = EmployeeList.fromJson((await call(BARAKA, 'GET', '/manage/employees')).body);
     expect(list.employees).toHaveLength(60);
-    const total = [...list.counts.values()].reduce((a, b) => a + b, 0);
-    expect(total).toBe(60);
-    expect([...list.counts.keys()].sort()).toEqual([
-      'Active',
-      'On-Leave',
-      'Suspended',
-      'Terminated',
-    ]);
+    const { All: all, ...byStatus } = Object.fromEntries(list.counts);
+    expect(all).toBe(60);
+    expect(Object.values(byStatus).reduce((x, y) => x + y, 0)).toBe(60);
+    expect(Object.keys(byStatus).sort()).toEqual(['Active', 'On-Leave', 'Suspended', 'Terminated']);
   });
 
   it.each<[string, string]>([
@@ -76,7 +72,7 @@ describe('employee routes', () => {
     expect([answer.status, answer.body.code]).toEqual([403, 'forbidden']);
   });
 
-  it.each<[string, JsonObject, string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     ['a missing name', { name: undefined }, "Name can't be blank."],
     ['a blank e-mail', { email: ' ' }, "Email can't be blank."],
     ['a missing branch', { branch_id: undefined }, "Branch can't be blank."],
