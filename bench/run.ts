@@ -258,21 +258,21 @@ async function main(): Promise<void> {
   let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list, the queue, the pump register and the scanner page…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the pump register, the queue and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, approvals, scanner, pumps] = await Promise.all(
+    const [app, withHooks, baseline, list, scanner, pumps, approvals] = await Promise.all(
       [
         builds.app,
         builds.appWithHooks,
         builds.baseline,
         builds.list,
-        builds.approvals,
         builds.scanner,
         builds.pumps,
+        builds.approvals,
       ].map(startServer),
     );
-    servers.push(app!, withHooks!, baseline!, list!, approvals!, scanner!, pumps!);
+    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, approvals!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 

@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { recordRequests } from './leaveSupport';
 import { apiSession, MANAGER, signInAs } from './session';
 
-const REVIEWER = 'chebet@example.com';
+const REVIEWER = 'nuru@example.com';
 const PENDING = seedData().leave.requests.filter((r) => r.status === 'Pending').length;
 const pendingLine = (n: number) => `${n} pending · oldest first`;
 

@@ -50,7 +50,7 @@ test.describe('pump register', () => {
   test('registers a pump, then finds it by search and chip', async ({ page }) => {
     await startAs(page);
     await openRegister(page, 'Riduzi Pumps', 'Riduzi Pumps');
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await expect(pageHeading(page, 'Register a pump')).toBeVisible();
     await page.getByTestId('field-Asset tag').fill(' rzp-7777 ');
     await page.getByTestId('field-Serial number').fill('SN-7');
@@ -196,7 +196,7 @@ test.describe('pump register', () => {
   test('a manager without the custody grant sees the banner and the refusal', async ({ page }) => {
     await startAs(page, NO_GRANT_MANAGER);
     await openRegister(page, 'Riduzi Pumps', 'Riduzi Pumps');
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await expect(
       page.getByText('You need the Pump Custody Admin grant to change the register.'),
     ).toBeVisible();
@@ -215,7 +215,7 @@ test.describe('equipment', () => {
   test('adds an item, edits only its type, and deletes it', async ({ page }) => {
     await startAs(page);
     await openRegister(page, 'Equipment', 'Equipment');
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await expect(pageHeading(page, 'New equipment')).toBeVisible();
     await page.getByTestId('field-Name').fill('  Sprayer SP-900 ');
     await page.getByTestId('form-save').click();
@@ -294,7 +294,7 @@ test.describe('equipment checks', () => {
     await startAs(page);
     await openRegister(page, 'Checks', 'Equipment checks');
     await page.getByRole('button', { name: /^Available/ }).click();
-    await page.locator('[role="button"]').filter({ hasText: '·' }).first().click();
+    await page.locator('[role="button"]').filter({ hasText: '·', visible: true }).first().click();
     await expect(pageHeading(page, 'Equipment check')).toBeVisible();
     await page.getByTestId('field-Availability').selectOption('Not-Available');
     await expect(page.getByText('A missing item has no condition or comments.')).toBeVisible();
@@ -304,7 +304,7 @@ test.describe('equipment checks', () => {
       equipment_check: { availability: 'Not-Available', condition: null, comments: null },
     });
 
-    await page.locator('[role="button"]').filter({ hasText: '·' }).first().click();
+    await page.locator('[role="button"]').filter({ hasText: '·', visible: true }).first().click();
     await page.getByTestId('record-delete').click();
     const dialog = page.getByRole('dialog', { name: 'Delete this check?' });
     await expect(dialog).toContainText(/The .+ check from \d+ \w{3}, \d\d:\d\d will be removed\./);

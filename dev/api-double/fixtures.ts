@@ -197,8 +197,8 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave' | 'ins
     },
     {
       id: 6,
-      name: 'Halima Chebet',
-      email: 'chebet@example.com',
+      name: 'Nuru Chebet',
+      email: 'nuru@example.com',
       portal: 'employee',
       // Sees every request, decides none: the server answers "can_decide" false to her.
       capabilities: { view_all_leave: true, review_leave: true },

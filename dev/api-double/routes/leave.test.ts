@@ -12,7 +12,7 @@ const SCOPE = 'leave-test';
 const AMINA = 1;
 const BARAKA = 2;
 const WANJIRU = 3;
-const HALIMA = 6;
+const NURU = 6;
 
 function setUp() {
   const double = createDouble();
@@ -249,9 +249,9 @@ describe('approvals routes', () => {
   it('lets a reviewer read but not decide', async () => {
     const { call, leave } = setUp();
     const id = leave().requests.find((r) => r.status === 'Pending' && r.user_id !== AMINA)!.id;
-    const detail = ApprovalDetail.fromJson((await call(HALIMA, 'GET', `/approvals/${id}`)).body);
+    const detail = ApprovalDetail.fromJson((await call(NURU, 'GET', `/approvals/${id}`)).body);
     expect(detail.canDecide).toBe(false);
-    expect((await call(HALIMA, 'POST', `/approvals/${id}/approve`)).status).toBe(403);
+    expect((await call(NURU, 'POST', `/approvals/${id}/approve`)).status).toBe(403);
   });
 
   it('approves once, updating the balance, and answers 409 after', async () => {
