@@ -15,6 +15,8 @@ export interface Builds {
   scanner: string;
   /** The app's pump register screen over thousands of pumps. */
   pumps: string;
+  /** The trips screen over many trips, and the camera layer's photo scaling. */
+  fleet: string;
   approvals: string;
 }
 
@@ -56,6 +58,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     list: join(outRoot, 'list'),
     scanner: join(outRoot, 'scanner'),
     pumps: join(outRoot, 'pumps'),
+    fleet: join(outRoot, 'fleet'),
     approvals: join(outRoot, 'approvals'),
   };
   // One after the other: parallel builds would fight over the cores the timings need later anyway.
@@ -65,6 +68,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildPage('list', builds.list);
   await buildPage('scanner', builds.scanner);
   await buildPage('pumps', builds.pumps);
+  await buildPage('fleet', builds.fleet);
   await buildPage('approvals', builds.approvals);
   return builds;
 }

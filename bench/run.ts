@@ -25,6 +25,7 @@ import { buildAll } from './builds';
 import type { ApprovalsBench } from './approvals/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
+import { fleetRound, fleetRows } from './fleet';
 import { pumpRegisterRound, pumpRegisterRows } from './pumps';
 import { cameraFileIn, launchCameraBrowser, scannerRound, scannerRows } from './scanner';
 import { printTable, type Row } from './table';
@@ -258,10 +259,10 @@ async function main(): Promise<void> {
   let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list, the pump register, the queue and the scanner page…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the pump register, the fleet, the queue and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, scanner, pumps, approvals] = await Promise.all(
+    const [app, withHooks, baseline, list, scanner, pumps, fleet, approvals] = await Promise.all(
       [
         builds.app,
         builds.appWithHooks,
@@ -269,10 +270,11 @@ async function main(): Promise<void> {
         builds.list,
         builds.scanner,
         builds.pumps,
+        builds.fleet,
         builds.approvals,
       ].map(startServer),
     );
-    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, approvals!);
+    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, fleet!, approvals!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -313,6 +315,7 @@ async function main(): Promise<void> {
       samples.add('queue-key', queue.keystroke);
       samples.add('queue-heap', queue.heap);
       await pumpRegisterRound(browser, pumps!, samples);
+      await fleetRound(browser, fleet!, samples);
     }
 
     await browser.close();
@@ -330,6 +333,7 @@ async function main(): Promise<void> {
       [
         ...tableRows(samples, appCode.length, appBytes, baselineBytes),
         ...pumpRegisterRows(samples),
+        ...fleetRows(samples),
         ...scannerRows(samples),
       ],
       RUNS,

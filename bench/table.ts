@@ -2,7 +2,7 @@ export interface Row {
   measure: string;
   app: number;
   baseline?: number;
-  unit: 'ms' | 'KB' | 'MB';
+  unit: 'ms' | 'KB' | 'MB' | 'rows';
   /** Target: app / baseline at most this. */
   ratioAtMost?: number;
   /** Target: the app's figure at most this, in its unit. */

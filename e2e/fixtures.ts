@@ -12,10 +12,16 @@ import {
   SCOPE_HEADER,
   type FaultsInput,
   type FaultsSnapshot,
-  type SaveSwitch,
+  type SaveSwitchesInput,
+  type SaveSwitchesSnapshot,
 } from '../dev/api-double/protocol';
 
-export type { FaultsInput, FaultsSnapshot, SaveSwitch } from '../dev/api-double/protocol';
+export type {
+  FaultsInput,
+  FaultsSnapshot,
+  SaveSwitchesInput,
+  SaveSwitchesSnapshot,
+} from '../dev/api-double/protocol';
 export { expect };
 
 /** true accepts every console error and page error; a list accepts the messages it matches. */
@@ -63,14 +69,14 @@ export async function setFaults(
 }
 
 /**
- * Lets the matching requests act at the double, then answers them with the switch's body in place
- * of the route's 2xx answer (a save that was stored but answered without its record).
+ * Makes saves that the double accepts lose their answer (504 after storing) or answer 200 {}
+ * without their record; answers the switches now in force.
  */
 export async function setSaveSwitches(
   target: DoubleTarget,
-  switches: SaveSwitch | readonly SaveSwitch[],
-): Promise<SaveSwitch[]> {
-  return JSON.parse(await control(target, 'POST', '/saves', switches)) as SaveSwitch[];
+  switches: SaveSwitchesInput,
+): Promise<SaveSwitchesSnapshot> {
+  return JSON.parse(await control(target, 'POST', '/saves', switches)) as SaveSwitchesSnapshot;
 }
 
 /** Lifts every fault of this test; its data stays as it is. */

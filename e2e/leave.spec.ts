@@ -147,7 +147,7 @@ test.describe('requesting leave', () => {
     page,
   }) => {
     await oneDayOfAnnualLeave(page, 3, 'Wedding');
-    await setSaveSwitches(page, { path: '/leave_requests', method: 'POST', times: 1, body: {} });
+    await setSaveSwitches(page, { empty: { path: '/leave_requests', method: 'POST', times: 1 } });
     await page.getByTestId('submit-request').click();
     await expect(
       page.getByText('Leave request submitted. Management has been notified.'),

@@ -20,7 +20,7 @@ async function received(page: Page): Promise<Received[]> {
  * knows the double's save switch, so that its shape can change in one line.
  */
 async function answerNextSaveWithoutRecord(page: Page, path: string, method: string) {
-  await setSaveSwitches(page, { path, method, times: 1, body: { ok: true } });
+  await setSaveSwitches(page, { empty: { path, method, times: 1 } });
 }
 
 async function startAs(page: Page, email = MANAGER): Promise<void> {

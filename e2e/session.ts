@@ -7,6 +7,10 @@ import { storeWrite } from './testHooks';
 /** Demo accounts of the double by what they show at home. */
 export const MANAGER = 'baraka@example.com';
 export const EMPLOYEE = 'amina@example.com';
+/** May record trips but has no vehicle assigned. */
+export const DRIVER_WITHOUT_VEHICLE = 'kevin@example.com';
+/** Has neither the trips nor the inspection right. */
+export const NO_FLEET = 'faith@example.com';
 
 /** The demo account's authenticator, as the phone of its owner holds it. */
 export function demoAuthenticator(email: string) {

@@ -15,6 +15,10 @@ export interface KavloTestHooks {
     read(key: string): Promise<string | null>;
     keys?(): Promise<readonly string[]>;
   };
+  /** The camera layer of the page: a file input that Playwright's file chooser answers. */
+  cameraPhoto: {
+    takePhoto(): Promise<{ name: string; type: string; blob: Blob } | undefined>;
+  };
 }
 
 declare global {

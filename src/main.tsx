@@ -29,8 +29,13 @@ const appState = new AppState(platform, {
 });
 
 if (__TEST_HOOKS__) {
-  // End-to-end builds only: lets journeys plant a stored session through the store itself.
-  (window as unknown as { __kavloTest: unknown }).__kavloTest = { store: platform.store, appState };
+  // End-to-end builds only: lets journeys plant a stored session through the store itself, and
+  // take a photo through the camera layer before a screen of theirs does.
+  (window as unknown as { __kavloTest: unknown }).__kavloTest = {
+    store: platform.store,
+    appState,
+    cameraPhoto: platform.cameraPhoto,
+  };
 }
 
 // Neither task holds back the page's own splash, which is up before any script has run.

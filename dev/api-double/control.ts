@@ -6,35 +6,26 @@ import { releaseControlRoutes } from './routes/app';
 import { authControlRoutes } from './routes/auth';
 import { pumpControlRoutes } from './routes/pumps';
 import type { FaultsInput } from './protocol';
-import type { DoubleState } from './state';
+import { SaveSwitchInputError } from './saves';
+import type { DoubleScope, DoubleState } from './state';
 
 /** Test controls, mounted at CONTROL_BASE: fault switches and resets of the caller's scope. */
 export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
   const control = new Hono<DoubleEnv>();
 
-  control.get('/faults', (c) => c.json(c.var.scope.faults.snapshot()));
-
-  control.post('/faults', async (c) => {
-    let input: unknown;
-    try {
-      input = await c.req.json();
-    } catch {
-      return jsonResponse(400, { error: 'The faults must be a JSON object.' });
-    }
-    try {
-      // Read strictly inside add(); the type only says what a well-formed input is.
-      c.var.scope.faults.add(input as FaultsInput);
-    } catch (error) {
-      if (error instanceof FaultInputError) return jsonResponse(400, { error: error.message });
-      throw error;
-    }
-    return c.json(c.var.scope.faults.snapshot());
-  });
-
-  control.delete('/faults', (c) => {
-    c.var.scope.faults.clear();
-    return c.body(null, 204);
-  });
+  switchRoutes(control, '/faults', 'The faults', FaultInputError, (scope) => ({
+    // Read strictly inside add(); the type only says what a well-formed input is.
+    add: (input) => scope.faults.add(input as FaultsInput),
+    clear: () => scope.faults.clear(),
+    snapshot: () => scope.faults.snapshot(),
+  }));
+  switchRoutes(
+    control,
+    '/saves',
+    'The save switches',
+    SaveSwitchInputError,
+    (scope) => scope.saves,
+  );
 
   control.get('/saves', (c) => c.json(c.var.scope.saves.snapshot()));
 
@@ -74,4 +65,43 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
   });
 
   return control;
+}
+
+interface SwitchSet {
+  add(input: unknown): void;
+  clear(): void;
+  snapshot(): unknown;
+}
+
+/** GET lists a scope's switches, POST adds to them (strictly read), DELETE lifts them. */
+function switchRoutes(
+  control: Hono<DoubleEnv>,
+  path: string,
+  what: string,
+  InputError: new (...args: never[]) => Error,
+  setOf: (scope: DoubleScope) => SwitchSet,
+): void {
+  control.get(path, (c) => c.json(setOf(c.var.scope).snapshot()));
+
+  control.post(path, async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return jsonResponse(400, { error: `${what} must be a JSON object.` });
+    }
+    const set = setOf(c.var.scope);
+    try {
+      set.add(input);
+    } catch (error) {
+      if (error instanceof InputError) return jsonResponse(400, { error: error.message });
+      throw error;
+    }
+    return c.json(set.snapshot());
+  });
+
+  control.delete(path, (c) => {
+    setOf(c.var.scope).clear();
+    return c.body(null, 204);
+  });
 }

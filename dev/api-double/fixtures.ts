@@ -11,6 +11,8 @@ import { seedLeave, type LeaveData } from './leaveFixtures';
 import { SEED_EMPLOYEES, seedInspectors, type InspectorStore } from './peopleFixtures';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
+import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
+
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
   id: number;
@@ -82,8 +84,22 @@ export interface DemoSession {
   platform: string;
 }
 
+/** An account locked after failed sign-ins, as the security overview lists it. */
+export interface DemoLock {
+  /** A demo user's id, whose `DemoAccount.locked` an unlock clears, or an account of no demo user. */
+  id: number;
+  name?: string;
+  email: string;
+  /** Minutes before the request. */
+  lockedMinutesAgo: number;
+  /** Minutes after the request; absent: the lock does not end by itself. */
+  unlocksInMinutes?: number;
+}
+
 export interface DoubleData {
   users: DemoUser[];
+  /** Accounts locked now, in the order the overview lists them. */
+  locks: DemoLock[];
   accounts: DemoAccount[];
   /** By challenge token. */
   challenges: Map<string, PendingSignIn>;
@@ -97,12 +113,20 @@ export interface DoubleData {
   received: ReceivedSave[];
   leave: LeaveData;
   inspectors: InspectorStore;
+  /** The fleet register, shared by every fleet feature. */
+  vehicles: DemoVehicle[];
+  trips: DemoTrip[];
+  /** Users who drive themselves: their trip form takes them as the driver and shows no choice. */
+  selfDrivers: number[];
 }
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'kavlo-demo';
 
-const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave' | 'inspectors'> = {
+const SEED: Omit<
+  DoubleData,
+  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'inspectors'
+> = {
   users: [
     {
       id: 1,
@@ -197,6 +221,36 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave' | 'ins
     },
     {
       id: 6,
+      name: 'Kevin Ouma',
+      email: 'kevin@example.com',
+      portal: 'employee',
+      capabilities: { fleet_log: true },
+      employee_id: 'KZ-0415',
+      position: 'Relief Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      status: 'Active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 55,
+    },
+    {
+      id: 7,
+      name: 'Faith Njeri',
+      email: 'faith@example.com',
+      portal: 'employee',
+      capabilities: {},
+      employee_id: 'KZ-0390',
+      position: 'HR Assistant',
+      role: 'employee',
+      department: 'Human Resources',
+      branch: 'Nairobi',
+      status: 'Active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+    },
+    {
+      id: 8,
       name: 'Nuru Chebet',
       email: 'nuru@example.com',
       portal: 'employee',
@@ -214,21 +268,39 @@ const SEED: Omit<DoubleData, 'pumps' | 'equipment' | 'received' | 'leave' | 'ins
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
     ...SEED_EMPLOYEES,
   ],
+  locks: [
+    { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
+    { id: 117, email: 'j.njoroge@example.com', lockedMinutesAgo: 20, unlocksInMinutes: 10 },
+    {
+      id: 141,
+      name: 'Faith Chebet',
+      email: 'f.chebet@example.com',
+      lockedMinutesAgo: 300,
+      unlocksInMinutes: 60,
+    },
+  ],
   accounts: [
     { userId: 1, secret: 'IVBBX4OYB4ISSCFQ56UJDC6FMRPZWCGN', enrolled: true, locked: false },
     { userId: 2, secret: 'PDUVETPDVYXFTX23QNIMACQAFTWPJZAF', enrolled: true, locked: false },
     { userId: 3, secret: 'BQJ4HNOI2ZT4O3N6ZXFOXZTQ2C7ANSSF', enrolled: false, locked: false },
     { userId: 4, secret: '4KLUGUWZBJDQ2AXSO54NBBNMFQGLUZMV', enrolled: true, locked: true },
     { userId: 5, secret: 'MZXW6YTBOI3TQNBSGQ2DKNRXHA4DCMZU', enrolled: true, locked: false },
-    { userId: 6, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
+    { userId: 6, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
+    { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
+    { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
   sessions: new Map(),
+  selfDrivers: [1],
 };
 
-/** A fresh copy of the seed; callers may change it freely. Dates are counted back from now. */
-export function seedData(): DoubleData {
+/**
+ * A fresh copy of the seed; callers may change it freely. Dates are counted back from now, the
+ * fleet's history from `today`.
+ */
+export function seedData(today: Date = new Date()): DoubleData {
+  const vehicles = seedVehicles(today);
   return {
     ...structuredClone(SEED),
     pumps: seedPumpStore(),
@@ -237,6 +309,8 @@ export function seedData(): DoubleData {
       2,
     ),
     received: [],
+    vehicles,
+    trips: seedTrips(vehicles, today),
     leave: seedLeave(),
     inspectors: seedInspectors(),
   };
@@ -273,7 +347,7 @@ export const MANAGEMENT_PICK_LISTS = {
   ],
   statuses: ['Active', 'On-Leave', 'Suspended', 'Terminated'],
   genders: ['Female', 'Male'],
-  vehicle_types: ['Pickup', 'Lorry', 'Motorbike', 'Van'],
+  vehicle_types: ['Commercial', 'Saloon', 'Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
   equipment_types: EQUIPMENT_TYPES,
   availabilities: AVAILABILITIES,

@@ -59,16 +59,26 @@ export interface FaultsSnapshot {
   respond: RespondFault[];
 }
 
-/**
- * A save switch: the route acts (stores, decides) and its 2xx answer is then replaced, as by a
- * proxy that mangles answers. What POST /__double/saves takes, one rule or a list; a non-2xx
- * answer of the route is left as it is and does not use the rule up.
- */
-export interface SaveSwitch extends FaultMatch {
-  /** The status of the replacement; the route's own 2xx status when absent. */
-  status?: number;
-  /** JSON body; with neither body nor text, an empty object. */
-  body?: JsonValue;
-  text?: string;
-  contentType?: string;
+/** Which saves a save switch applies to: one method on one path, "*" standing for one segment. */
+export interface SaveMatch {
+  /** Path below the API base, such as "/vehicle_trips" or "/vehicle_trips/*". */
+  path: string;
+  method: string;
+  /** How many successful saves it applies to before it expires. Absent: until cleared. */
+  times?: number;
 }
+
+/**
+ * What POST /__double/saves takes. Each applies only to a save the double accepted (2xx): "lose"
+ * keeps what was stored and answers 504, as when the answer is lost on the way back; "empty" keeps
+ * it and answers 200 {} without the record.
+ */
+export interface SaveSwitchesInput {
+  lose?: SaveMatch | readonly SaveMatch[];
+  empty?: SaveMatch | readonly SaveMatch[];
+}
+
+export type SaveOutcome = 'lose' | 'empty';
+
+/** What GET /__double/saves answers: the switches still in force. */
+export type SaveSwitchesSnapshot = (SaveMatch & { outcome: SaveOutcome })[];

@@ -1,14 +1,13 @@
 import { FaultSet } from './faults';
 import type { DoubleData } from './fixtures';
-import { SaveSwitches } from './saveSwitches';
+import { SaveSwitchSet } from './saves';
 
 /** What one scope owns: its own data and its own faults. */
 export interface DoubleScope {
   readonly id: string;
   data: DoubleData;
   readonly faults: FaultSet;
-  /** Replacements of 2xx answers after the route acted. */
-  readonly saves: SaveSwitches;
+  readonly saves: SaveSwitchSet;
 }
 
 /** A run of tests that forgets to drop its scopes must not grow the double without bound. */
@@ -28,14 +27,14 @@ export class DoubleState {
       id,
       data: this.seed(),
       faults: new FaultSet(),
-      saves: new SaveSwitches(),
+      saves: new SaveSwitchSet(),
     };
     this.scopes.set(id, made);
     this.evictOldest();
     return made;
   }
 
-  /** Back to the seed data, with no faults. */
+  /** Back to the seed data, with no faults and no save switches. */
   reset(id = ''): DoubleScope {
     this.scopes.delete(id);
     return this.scope(id);

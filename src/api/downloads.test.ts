@@ -65,21 +65,35 @@ describe('ApiClient.downloadFile', () => {
   it.each<[string, Record<string, string>, string]>([
     [
       'takes the extension of the server name',
-      { 'Content-Disposition': 'attachment; filename="sick-note.PDF"' },
+      {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': 'attachment; filename="sick-note.PDF"',
+      },
       'leave_document_4.PDF',
     ],
-    ['stays bare without a server name', {}, 'leave_document_4'],
     [
-      'stays bare when the server name has none',
-      { 'Content-Disposition': 'attachment; filename="note"' },
+      'takes the extension of its type without a server name',
+      { 'Content-Type': 'application/pdf' },
+      'leave_document_4.pdf',
+    ],
+    [
+      'takes ".jpg" for a JPEG without a server name',
+      { 'Content-Type': 'image/jpeg' },
+      'leave_document_4.jpg',
+    ],
+    [
+      'takes the extension of its type when the server name has none',
+      { 'Content-Type': 'image/png', 'Content-Disposition': 'attachment; filename="note"' },
+      'leave_document_4.png',
+    ],
+    [
+      'stays bare when neither the server name nor the type gives one',
+      { 'Content-Type': 'application/octet-stream' },
       'leave_document_4',
     ],
   ])('a name without an extension %s', async (_, headers, name) => {
     const { transport, client } = setup();
-    transport.respond({
-      blob: new Blob([PDF]),
-      headers: { 'Content-Type': 'application/pdf', ...headers },
-    });
+    transport.respond({ blob: new Blob([PDF]), headers });
     expect((await client.downloadFile('/leave_requests/4/document', 'leave_document_4')).name).toBe(
       name,
     );

@@ -50,19 +50,28 @@ function extensionOf(name: string): string {
   return /\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? '';
 }
 
+/** The extensions of the types a document may come in. */
+const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = {
+  'application/pdf': '.pdf',
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+};
+
 /**
  * The downloaded file: the caller's name, its type from Content-Type. A name without an
- * extension (leave documents) borrows the one the server's file name has, so that a file saved
- * rather than shown still opens on the phone.
+ * extension (leave and HR documents) borrows the one the server's file name has, else the one of
+ * its type, so that a file saved rather than shown still opens on the phone.
  */
 export function localFileOf(answer: RawAnswer, fileName: string): LocalFile {
   const type = mediaTypeEssence(answer.headers['content-type'] ?? '');
   const blob = answer.blob ?? new Blob([answer.bodyText], { type });
   let name = fileName;
   if (extensionOf(name) === '') {
-    name += extensionOf(
+    const named = extensionOf(
       fileNameFromContentDisposition(answer.headers['content-disposition']) ?? '',
     );
+    name += named !== '' ? named : (EXTENSION_OF_TYPE[type] ?? '');
   }
   return { name, type, blob };
 }

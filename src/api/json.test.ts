@@ -76,6 +76,29 @@ describe('parseJsonDate', () => {
     ]);
   });
 
+  it.each<[string, [number, number, number] | undefined]>([
+    ['2024-02-29', [2024, 2, 29]],
+    ['0050-01-01', [50, 1, 1]],
+    ['2023-02-29', undefined],
+    ['2026-02-30', undefined],
+    ['2026-13-01', undefined],
+    ['2026-00-10', undefined],
+    ['2026-03-00', undefined],
+  ])(
+    'reads the day %s as it is written, or as no date when the month has no such day',
+    (text, day) => {
+      const date = parseJsonDate(text);
+      if (day === undefined) expect(date).toBeUndefined();
+      else
+        expect([
+          date?.getFullYear(),
+          date!.getMonth() + 1,
+          date?.getDate(),
+          date?.getHours(),
+        ]).toEqual([...day, 0]);
+    },
+  );
+
   it('reads a date-time without an offset as local time', () => {
     expect(parseJsonDate('2025-03-01T10:20:30.456')?.getTime()).toBe(
       local(2025, 3, 1, 10, 20, 30, 456),

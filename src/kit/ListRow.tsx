@@ -54,3 +54,6 @@ export function ListGroup({ rows }: { rows: readonly ReactNode[] }) {
     </ContentCard>
   );
 }
+
+// In a module of its own, with the windowed list; re-exported for screens that import it from here.
+export { WindowedListGroup, type WindowedListGroupProps } from './data/WindowedListGroup';

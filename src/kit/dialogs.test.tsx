@@ -4,14 +4,9 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKind } from '../api/errors';
 import { renderWithApp } from '../test/renderWithApp';
-import {
-  EditDeleteActions,
-  ScreenActionButton,
-  confirmAndDelete,
-  promptForReason,
-  showConfirmDialog,
-  usePageContext,
-} from './dialogs';
+import { EditDeleteActions, confirmAndDelete, showConfirmDialog, usePageContext } from './dialogs';
+import { promptForReason } from './reasonPrompt';
+import { ScreenActionButton } from './ScreenActionButton';
 import {
   Navigator,
   SNACK_RESULT_MS,

@@ -1,8 +1,8 @@
-import { useId, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ToneIconBadge } from './badges';
 import styles from './dialogs.module.css';
 import { errorSnackBar } from './errorDisplay';
-import { Glyph, regular, solid } from './glyph';
+import { regular, solid } from './glyph';
 import { KvButton } from './KvButton';
 import {
   popWithFalse,
@@ -22,7 +22,6 @@ const questionGlyph = regular(0xf059);
 const warningGlyph = solid(0xf071);
 const penGlyph = solid(0xf304);
 const trashGlyph = regular(0xf2ed);
-const plusGlyph = solid(0x2b);
 
 export interface ConfirmDialogOptions {
   confirmLabel: string;
@@ -128,64 +127,6 @@ export async function confirmAndDelete(page: PageContext, options: DeleteOptions
   }
 }
 
-export interface ReasonPromptOptions {
-  confirmLabel: string;
-  title: string;
-  /** A line under the title saying what the reason is for. */
-  message?: string;
-}
-
-function ReasonDialog({ confirmLabel, title, message }: ReasonPromptOptions) {
-  const route = useRoute();
-  const [text, setText] = useState('');
-  const inputId = useId();
-  const titleId = useOverlayTitleId();
-  const confirm = () => {
-    const reason = text.trim();
-    if (reason !== '') route.close(reason);
-  };
-  return (
-    <div className={styles.reason}>
-      <h2 id={titleId} className={`kz-dialog-title ${styles.reasonTitle}`}>
-        {title}
-      </h2>
-      {message !== undefined && <p className={styles.reasonMessage}>{message}</p>}
-      <label htmlFor={inputId} className={`kz-field-label ${styles.reasonLabel}`}>
-        Reason
-      </label>
-      <input
-        id={inputId}
-        className="kz-text-field"
-        type="text"
-        inputMode="text"
-        autoCapitalize="sentences"
-        autoComplete="off"
-        // The dialog exists to take this one line.
-        autoFocus
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
-      <div className={styles.reasonActions}>
-        <button type="button" className="kz-button-text" onClick={() => route.close(undefined)}>
-          Back
-        </button>
-        <button type="button" className="kz-button-main" onClick={confirm}>
-          {confirmLabel}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The reason the user typed, trimmed; undefined when they went back or dismissed the dialog. */
-export async function promptForReason(
-  nav: NavigatorHandle,
-  options: ReasonPromptOptions,
-): Promise<string | undefined> {
-  const answer = await nav.showDialog(<ReasonDialog {...options} />);
-  return typeof answer === 'string' ? answer : undefined;
-}
-
 export interface EditDeleteActionsProps {
   onEdit?: () => void;
   onDelete?: () => void;
@@ -231,22 +172,6 @@ export function EditDeleteActions({
   );
 }
 
-export interface ScreenActionButtonProps {
-  label: string;
-  onPress: () => void;
-}
-
-/** The extended floating add button of a list screen; the page scaffold places it. */
-export function ScreenActionButton({ label, onPress }: ScreenActionButtonProps) {
-  return (
-    <button
-      type="button"
-      className={`kz-fab ${styles.fab}`}
-      data-testid="add-fab"
-      onClick={() => onPress()}
-    >
-      <Glyph glyph={plusGlyph} size={14} />
-      <span>{label}</span>
-    </button>
-  );
-}
+// Each in a module of its own; re-exported here for the screens that import them from the dialogs.
+export { promptForReason, type ReasonPromptOptions } from './reasonPrompt';
+export { ScreenActionButton, type ScreenActionButtonProps } from './ScreenActionButton';

@@ -8,7 +8,7 @@ import { buildTheme } from './theme/theme';
 import { renderWithApp } from '../test/renderWithApp';
 import { CalendarDateTile } from './CalendarDateTile';
 import { ContentCard } from './ContentCard';
-import { ScreenActionButton } from './dialogs';
+import { ScreenActionButton } from './ScreenActionButton';
 import { ExpandableSectionCard } from './ExpandableSectionCard';
 import { FilterChipBar } from './FilterChipBar';
 import { solid } from './glyph';

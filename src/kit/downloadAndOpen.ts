@@ -1,10 +1,12 @@
 import type { ApiClient } from '../api/apiClient';
+import { useAppState } from '../core/appContext';
 import type { FileOpener } from '../platform/fileOpener';
 import { errorSnackBar } from './errorDisplay';
 import {
   SNACK_DOWNLOAD_DONE_MS,
   SNACK_DOWNLOADING_MS,
   SNACK_RESULT_MS,
+  useSnackBars,
   type SnackBarHost,
 } from './navigation';
 
@@ -15,6 +17,11 @@ export const NO_APP_PREFIX = 'No app to open this file: ';
 export interface DownloadContext {
   snackBars: SnackBarHost;
   fileOpener: FileOpener;
+}
+
+/** The calling page's snack bars and the phone's file opener. */
+export function useDownloadContext(): DownloadContext {
+  return { snackBars: useSnackBars(), fileOpener: useAppState().platform.fileOpener };
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   joinWithDots,
   moneyFormat,
   numberFieldText,
+  exactNumberFieldText,
 } from './format';
 
 afterEach(() => {
@@ -49,6 +50,19 @@ describe('number formatters', () => {
     expect(formatNumber(undefined)).toBe('—');
     expect(numberFieldText(null)).toBe('');
     expect(numberFieldText(undefined)).toBe('');
+  });
+
+  it.each([
+    [1500, '1500'],
+    [1500.27, '1500.27'],
+    [100.27, '100.27'],
+    [120.5, '120.5'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('prefills a reading of %s exactly as %j', (value, text) => {
+    expect(exactNumberFieldText(value)).toBe(text);
   });
 });
 

@@ -47,6 +47,15 @@ export function numberFieldText(value: MaybeNumber): string {
   return value == null ? '' : oneDecimalText(value);
 }
 
+/**
+ * The initial text of a reading the server sent (odometer, litres): its shortest exact decimal
+ * form, so that a form saved unchanged sends back what it was given (100.27 stays "100.27",
+ * 1500 reads "1500"). `numberFieldText` writes one decimal, which would change it.
+ */
+export function exactNumberFieldText(value: MaybeNumber): string {
+  return value == null || !Number.isFinite(value) ? '' : String(value);
+}
+
 // date-fns's default locale is English with "Sep"; Intl's en-GB would write "Sept".
 export function formatDayMonthYear(date: MaybeDate): string {
   return date == null ? dash : format(date, 'd MMM yyyy');

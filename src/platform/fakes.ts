@@ -1,4 +1,5 @@
 import { FakeDevicePrompt } from './biometric';
+import { FakeCameraPhoto } from './cameraPhoto';
 import { FakeCameraScanner } from './cameraScanner';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   reducedMotion: FakeMediaSetting;
   darkScheme: FakeMediaSetting;
   clipboard: FakeClipboard;
+  cameraPhoto: FakeCameraPhoto;
   fileOpener: FakeFileOpener;
   documentPicker: FakeDocumentPicker;
   urlLauncher: FakeUrlLauncher;
@@ -46,6 +48,7 @@ export function createFakePlatform(): FakePlatform {
     reducedMotion: new FakeMediaSetting(false),
     darkScheme: new FakeMediaSetting(true),
     clipboard: new FakeClipboard(),
+    cameraPhoto: new FakeCameraPhoto(),
     fileOpener: new FakeFileOpener(),
     documentPicker: new FakeDocumentPicker(),
     // A real digest is already in memory and deterministic; tests that need a failing one pass FakeDigest.

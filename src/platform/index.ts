@@ -1,4 +1,5 @@
 import { WebAuthnPrompt, type DevicePrompt } from './biometric';
+import { BrowserCameraPhoto, type CameraPhoto } from './cameraPhoto';
 import { browserCameraScannerSource, type CameraScannerSource } from './cameraScanner';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
@@ -28,6 +29,8 @@ export interface Platform {
   reducedMotion: MediaSetting;
   darkScheme: MediaSetting;
   clipboard: Clipboard;
+  /** One photo from the rear camera, scaled and re-encoded for upload. */
+  cameraPhoto: CameraPhoto;
   fileOpener: FileOpener;
   documentPicker: DocumentPicker;
   digest: Digest;
@@ -52,6 +55,7 @@ export function createPlatform(): Platform {
     reducedMotion: browserReducedMotion(),
     darkScheme: browserDarkScheme(),
     clipboard: browserClipboard,
+    cameraPhoto: new BrowserCameraPhoto(),
     fileOpener: new BrowserFileOpener(),
     documentPicker: new BrowserDocumentPicker(),
     digest: webCryptoDigest,

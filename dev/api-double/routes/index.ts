@@ -8,6 +8,9 @@ import { meRoutes } from './me';
 import { peopleRoutes } from './people';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
+import { tripRoutes } from './trips';
+import { recordRoutes } from './records';
+import { securityRoutes } from './security';
 
 /** Every endpoint group of the API, in registration order. Add new modules here. */
 export const routeModules: readonly RouteModule[] = [
@@ -18,6 +21,9 @@ export const routeModules: readonly RouteModule[] = [
   manageRoutes,
   pumpRoutes,
   equipmentRoutes,
+  tripRoutes,
   leaveRoutes,
+  recordRoutes,
+  securityRoutes,
   peopleRoutes,
 ];

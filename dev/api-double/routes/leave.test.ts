@@ -12,7 +12,7 @@ const SCOPE = 'leave-test';
 const AMINA = 1;
 const BARAKA = 2;
 const WANJIRU = 3;
-const NURU = 6;
+const NURU = 8;
 
 function setUp() {
   const double = createDouble();
@@ -287,11 +287,11 @@ describe('approvals routes', () => {
     const set = await app.request(`${CONTROL_BASE}/saves`, {
       method: 'POST',
       headers: { [SCOPE_HEADER]: SCOPE, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/approvals', method: 'POST', times: 1, body: { ok: true } }),
+      body: JSON.stringify({ empty: { path: '/approvals/*/approve', method: 'POST', times: 1 } }),
     });
     expect(set.status).toBe(200);
     const answered = await call(BARAKA, 'POST', `/approvals/${id}/approve`);
-    expect([answered.status, answered.body]).toEqual([200, { ok: true }]);
+    expect([answered.status, answered.body]).toEqual([200, {}]);
     expect(leave().requests.find((r) => r.id === id)!.status).toBe('Approved');
     const used = await call(BARAKA, 'POST', `/approvals/${id}/approve`);
     expect(used.status).toBe(409);

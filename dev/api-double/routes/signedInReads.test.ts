@@ -3,50 +3,37 @@ import { describe, expect, it } from 'vitest';
 import { ManagementOptions } from '../../../src/api/managementOptions';
 import { UserProfile } from '../../../src/api/userProfile';
 import type { JsonObject } from '../../../src/api/json';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'reads-test';
 
 function setUp() {
-  const double = createDouble();
-  const signIn = (userId: number) => {
-    const token = `t-${userId}`;
-    double.state.scope(SCOPE).data.sessions.set(token, {
-      userId,
-      deviceName: 'test',
-      platform: 'android',
-    });
-    return token;
-  };
-  const get = async (path: string, token?: string) => {
-    const headers = new Headers({ [SCOPE_HEADER]: SCOPE });
-    if (token !== undefined) headers.set('Authorization', `Bearer ${token}`);
-    const res = await double.app.request(`${API_BASE}${path}`, { headers });
-    return { status: res.status, body: (await res.json()) as JsonObject };
-  };
-  return { ...double, signIn, get };
+  const double = scopedDouble(SCOPE);
+  return { ...double, get: (path: string, token?: string) => double.json('GET', path, token) };
 }
 
-describe.each(['/me', '/manage/options'])('GET %s', (path) => {
-  it.each([
-    ['no bearer', undefined],
-    ['an unknown bearer', 'not-a-session'],
-  ])('ends the session with %s', async (_case, token) => {
-    const { get } = setUp();
-    const { status, body } = await get(path, token);
-    expect(status).toBe(401);
-    expect(body.code).toBe('session_expired');
-  });
+describe.each(['/me', '/manage/options', '/hr_documents', '/kpis', '/payslips'])(
+  'GET %s',
+  (path) => {
+    it.each([
+      ['no bearer', undefined],
+      ['an unknown bearer', 'not-a-session'],
+    ])('ends the session with %s', async (_case, token) => {
+      const { get } = setUp();
+      const { status, body } = await get(path, token);
+      expect(status).toBe(401);
+      expect(body.code).toBe('session_expired');
+    });
 
-  it('no longer answers after sign-out', async () => {
-    const { get, signIn, state } = setUp();
-    const token = signIn(1);
-    expect((await get(path, token)).status).toBe(200);
-    state.scope(SCOPE).data.sessions.delete(token);
-    expect((await get(path, token)).status).toBe(401);
-  });
-});
+    it('no longer answers after sign-out', async () => {
+      const { get, signIn, state } = setUp();
+      const token = signIn(1);
+      expect((await get(path, token)).status).toBe(200);
+      state.scope(SCOPE).data.sessions.delete(token);
+      expect((await get(path, token)).status).toBe(401);
+    });
+  },
+);
 
 describe('GET /me', () => {
   it.each([

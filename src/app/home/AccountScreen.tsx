@@ -20,6 +20,7 @@ import type { AppState } from '../../core/appState';
 import { useNotifier } from '../../core/changeNotifier';
 import styles from './AccountScreen.module.css';
 import { TeamLeaveLink } from './teamLeaveLink';
+import { MyRecords } from './recordLinks';
 
 const signOutGlyph = solid(0xf2f5);
 
@@ -109,6 +110,7 @@ export function AccountScreen() {
           builder={(user) => (
             <>
               <ProfileSummary user={user} />
+              <MyRecords user={user} />
               <TeamLeaveLink user={user} />
             </>
           )}

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { openPage, useNavigator } from '../../kit/navigation';
+import { lazyScreen } from '../lazyScreen';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { HomeTab } from './homeTabs';
 
@@ -12,6 +13,20 @@ export type RefreshAllTabs = () => void;
 export interface DashboardScreenProps {
   openTab: OpenTab;
   refreshAllTabs: RefreshAllTabs;
+}
+
+// The strip and the feature pages it opens load after the home page's first frame, in a chunk of
+// their own: they are not needed to draw the first page.
+const CapabilityStrip = lazy(() =>
+  import('./CapabilityStrip').then((module) => ({ default: module.CapabilityStrip })),
+);
+
+function FeatureTiles() {
+  return (
+    <Suspense fallback={null}>
+      <CapabilityStrip />
+    </Suspense>
+  );
 }
 
 /** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
@@ -36,6 +51,7 @@ function ScanProbe() {
 export function DashboardScreen(_props: DashboardScreenProps) {
   return (
     <PlaceholderPage testId="page-dashboard" title="Dashboard">
+      <FeatureTiles />
       {__TEST_HOOKS__ && <ScanProbe />}
     </PlaceholderPage>
   );
@@ -48,6 +64,7 @@ const OverviewRegisters = lazy(() => import('./OverviewRegisters'));
 export function OverviewScreen(_props: { openTab: OpenTab }) {
   return (
     <PlaceholderPage testId="page-overview" title="Overview">
+      <FeatureTiles />
       <Suspense fallback={null}>
         <OverviewRegisters />
       </Suspense>
@@ -69,6 +86,6 @@ export const PeopleScreen = lazy(() =>
   import('../../people/PeopleScreen').then((m) => ({ default: m.PeopleScreen })),
 );
 
-export function PayslipsScreen() {
-  return <PlaceholderPage testId="page-payslips" title="Payslips" />;
-}
+export const PayslipsScreen = lazyScreen(() =>
+  import('../../people/PayslipsScreen').then((m) => m.PayslipsScreen),
+);

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ScreenActionButton } from '../dialogs';
+import { ScreenActionButton } from '../ScreenActionButton';
 import { useNavigator } from '../navigation';
 import { renderWithApp } from '../../test/renderWithApp';
 import { ScreenSpec } from './ScreenSpec';

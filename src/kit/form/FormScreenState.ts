@@ -49,7 +49,7 @@ export class FormScreenState extends ChangeNotifier {
     this.notify();
   }
 
-  /** A check of the form's own that failed: the text shows where a save failure would. */
+  /** Shows a check's own message under the fields (a rule beyond the required ones). */
   showError(text: string): void {
     this.error = text;
     this.notify();
