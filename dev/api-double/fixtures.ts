@@ -1,6 +1,5 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
-import { seedLeave, type LeaveData } from './leaveFixtures';
 import {
   AVAILABILITIES,
   CONDITIONS,
@@ -8,6 +7,8 @@ import {
   seedEquipmentStore,
   type EquipmentStore,
 } from './equipmentStore';
+import { seedLeave, type LeaveData } from './leaveFixtures';
+import { SEED_EMPLOYEES, seedInspectors, type InspectorStore } from './peopleFixtures';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
@@ -37,6 +38,13 @@ export interface DemoUser {
   next_of_kins?: DemoKin[];
   /** Rights beside the capability flags, such as the pump custody grant. */
   grants?: { pump_custody_admin?: boolean };
+  // What the employee register keeps beside the profile.
+  role_id?: number;
+  department_id?: number;
+  branch_id?: number;
+  manager_id?: number;
+  payroll_email?: string;
+  termination_date?: string;
 }
 
 /** A next of kin as the server sends it; the id is the server's own. */
@@ -70,6 +78,8 @@ export interface DemoAccount {
   /** false: the server asks for an authenticator enrolment at sign-in. */
   enrolled: boolean;
   locked: boolean;
+  /** SHA-256 (hex) of a first password a manager set; the demo password otherwise. */
+  passwordSha256?: string;
 }
 
 /** A half-done sign-in: a password challenge waiting for a code, or an enrolment waiting for its first code. */
@@ -113,11 +123,12 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
-  leave: LeaveData;
   pumps: PumpStore;
   equipment: EquipmentStore;
   /** Every pump, equipment and check save, in order. */
   received: ReceivedSave[];
+  leave: LeaveData;
+  inspectors: InspectorStore;
   /** The fleet register, shared by every fleet feature. */
   vehicles: DemoVehicle[];
   trips: DemoTrip[];
@@ -132,7 +143,7 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
-  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'nextKinId'
+  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'nextKinId' | 'inspectors'
 > = {
   users: [
     {
@@ -150,7 +161,7 @@ const SEED: Omit<
       phone_number: '+254 712 345 678',
       employment_date: '2019-03-01',
       years_of_service: 7,
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 80,
       marital_status: 'Married',
@@ -188,7 +199,7 @@ const SEED: Omit<
       phone_number: '+254 722 000 117',
       employment_date: '2012-08-15',
       years_of_service: 13,
-      status: 'active',
+      status: 'Active',
       profile_completion: 95,
       grants: { pump_custody_admin: true },
     },
@@ -203,7 +214,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Stores',
       branch: 'Mombasa',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 40,
     },
@@ -218,7 +229,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Workshop',
       branch: 'Nairobi',
-      status: 'suspended',
+      status: 'Suspended',
       profile_completion: 60,
     },
     {
@@ -232,7 +243,7 @@ const SEED: Omit<
       role: 'manager',
       department: 'Operations',
       branch: 'Mombasa',
-      status: 'active',
+      status: 'Active',
       profile_completion: 90,
       // A manager who may read the pump register but not change it.
       grants: { pump_custody_admin: false },
@@ -248,7 +259,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Logistics',
       branch: 'Nairobi',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 55,
     },
@@ -263,7 +274,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Human Resources',
       branch: 'Nairobi',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
@@ -279,7 +290,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Human Resources',
       branch: 'Nairobi',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
@@ -298,7 +309,7 @@ const SEED: Omit<
       phone_number: '+254 711 420 420',
       employment_date: '2022-01-10',
       years_of_service: 4,
-      status: 'active',
+      status: 'Active',
       manager: 'Joseph Kamande',
       profile_completion: 55,
       marital_status: 'Single',
@@ -315,7 +326,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Stores',
       branch: 'Nairobi',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 65,
     },
@@ -332,11 +343,12 @@ const SEED: Omit<
       role: 'manager',
       department: 'Field Operations',
       branch: 'Nakuru',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 85,
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+    ...SEED_EMPLOYEES,
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -386,6 +398,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     trips: seedTrips(vehicles, today),
     leave: seedLeave(),
     nextKinId: 1000,
+    inspectors: seedInspectors(),
   };
 }
 
@@ -418,7 +431,7 @@ export const MANAGEMENT_PICK_LISTS = {
     { id: 21, name: 'Mombasa' },
     { id: 22, name: 'Kisumu', active: false },
   ],
-  statuses: ['active', 'suspended', 'terminated'],
+  statuses: ['Active', 'On-Leave', 'Suspended', 'Terminated'],
   genders: ['Female', 'Male'],
   vehicle_types: ['Commercial', 'Saloon', 'Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
@@ -430,5 +443,7 @@ export const MANAGEMENT_PICK_LISTS = {
     { id: 70, name: 'Vehicle inspector' },
     { id: 71, name: 'Equipment inspector' },
     { id: 72, name: 'Site auditor', active: false },
+    { id: 73, name: 'Pump desk inspector' },
+    { id: 74, name: 'Fuel auditor' },
   ],
 } satisfies Record<string, readonly DemoOptionEntry[] | readonly string[]>;

@@ -6,6 +6,7 @@ import { equipmentRoutes } from './equipment';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
+import { peopleRoutes } from './people';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   recordRoutes,
   securityRoutes,
   dashboardRoutes,
+  peopleRoutes,
 ];

@@ -30,6 +30,7 @@ vi.mock('./tabPages', async (importOriginal) => {
     ...pages,
     LeaveScreen: () => <main data-testid="page-leave" />,
     ApprovalsQueueScreen: () => <main data-testid="page-queue" />,
+    PeopleScreen: () => <main data-testid="page-people" />,
     DashboardScreen: ({ openTab, refreshAllTabs }: DashboardScreenProps) => (
       <main data-testid="page-dashboard">
         <button type="button" onClick={() => openTab('leave', true)}>

@@ -36,6 +36,13 @@ export default function OverviewRegisters() {
               import('../../pumps/EquipmentChecksScreen').then((m) => <m.EquipmentChecksScreen />),
             )}
           />,
+          <ListRow
+            key="inspectors"
+            title="Inspectors"
+            onTap={open(() =>
+              import('../../people/InspectorsScreen').then((m) => <m.InspectorsScreen />),
+            )}
+          />,
         ]}
       />
     </div>

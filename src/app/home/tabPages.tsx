@@ -90,9 +90,10 @@ export const ApprovalsQueueScreen = lazyScreen(
   tabSkeleton,
 );
 
-export function PeopleScreen() {
-  return <PlaceholderPage testId="page-people" title="People" />;
-}
+export const PeopleScreen = lazyScreen(
+  () => import('../../people/PeopleScreen').then((m) => m.PeopleScreen),
+  tabSkeleton,
+);
 
 export const PayslipsScreen = lazyScreen(() =>
   import('../../people/PayslipsScreen').then((m) => m.PayslipsScreen),
