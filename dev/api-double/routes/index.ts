@@ -6,6 +6,7 @@ import { equipmentRoutes } from './equipment';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
+import { overviewRoutes } from './overview';
 import { peopleRoutes } from './people';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
@@ -28,4 +29,5 @@ export const routeModules: readonly RouteModule[] = [
   securityRoutes,
   dashboardRoutes,
   peopleRoutes,
+  overviewRoutes,
 ];

@@ -1,0 +1,86 @@
+import type { ApiApp } from '../context';
+import type { DoubleData } from '../fixtures';
+import { addDays, dayText, type DemoLeaveRequest } from '../leaveFixtures';
+import { requestJson } from '../leaveRules';
+import { userJson } from './auth';
+import { requireManager } from './manageSupport';
+import { securitySummaryJson } from './security';
+
+const STATUS_ORDER = ['Pending', 'Approved', 'Rejected', 'Cancelled'];
+const COMING_UP_DAYS = 7;
+const RECENT_COUNT = 5;
+
+function distinct(values: readonly (string | undefined)[]): number {
+  return new Set(values.filter((v) => v !== undefined && v !== '')).size;
+}
+
+/** Counts by status: the four the app draws first, then any other word the data holds. */
+function statusCounts(requests: readonly DemoLeaveRequest[]): Record<string, number> {
+  const counts: Record<string, number> = Object.fromEntries(STATUS_ORDER.map((s) => [s, 0]));
+  for (const request of requests) counts[request.status] = (counts[request.status] ?? 0) + 1;
+  return counts;
+}
+
+/** The managers' summary, worked out from the data the registers and the queue read. */
+export function managementOverviewJson(data: DoubleData, includeSecurity: boolean, now: Date) {
+  const { users, leave } = data;
+  const today = dayText(now);
+  const weekEnd = dayText(addDays(now, COMING_UP_DAYS));
+  const month = today.slice(0, 7);
+  const json = (r: DemoLeaveRequest) => requestJson(leave, r);
+  const approved = leave.requests.filter((r) => r.status === 'Approved');
+  const byStart = (a: DemoLeaveRequest, b: DemoLeaveRequest) =>
+    a.start_date.localeCompare(b.start_date);
+  return {
+    people: {
+      total: users.length,
+      active: users.filter((u) => u.status === 'Active').length,
+      on_leave: users.filter((u) => u.status === 'On-Leave').length,
+      departments: distinct(users.map((u) => u.department)),
+      branches: distinct(users.map((u) => u.branch)),
+    },
+    leave: {
+      pending: leave.requests.filter((r) => r.status === 'Pending').length,
+      approved_this_month: approved.filter((r) => r.reviewed_at?.startsWith(month) === true).length,
+      status_counts: statusCounts(leave.requests),
+      away_today: approved
+        .filter((r) => r.start_date <= today && r.end_date >= today)
+        .sort(byStart)
+        .map(json),
+      coming_up: leave.requests
+        .filter(
+          (r) =>
+            (r.status === 'Approved' || r.status === 'Pending') &&
+            r.start_date > today &&
+            r.start_date <= weekEnd,
+        )
+        .sort(byStart)
+        .map(json),
+      recent: [...leave.requests]
+        .sort((a, b) => b.created_at.localeCompare(a.created_at))
+        .slice(0, RECENT_COUNT)
+        .map(json),
+    },
+    assets: {
+      vehicles: data.vehicles.length,
+      equipment: data.equipment.items.length,
+      pumps: data.pumps.pumps.length,
+      inspectors: data.inspectors.inspectors.filter((i) => i.active).length,
+    },
+    ...(includeSecurity ? { security: securitySummaryJson(data, now.getTime()) } : {}),
+  };
+}
+
+/** The managers' two summaries; both refuse a caller without `manage`. */
+export function overviewRoutes(api: ApiApp): void {
+  api.get('/manage/overview', (c) => {
+    const user = requireManager(c);
+    if (user instanceof Response) return user;
+    const summary = managementOverviewJson(
+      c.var.scope.data,
+      user.capabilities.security === true,
+      new Date(),
+    );
+    return c.json({ user: userJson(user), ...summary });
+  });
+}
