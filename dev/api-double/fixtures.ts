@@ -12,6 +12,8 @@ import { SEED_EMPLOYEES, seedInspectors, type InspectorStore } from './peopleFix
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
+import { seedInspectionBook, type InspectionBook } from './inspectionBook';
+import { growChecklist, growRegister, seedCategories, type DemoCategory } from './vehicleRegister';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -36,6 +38,8 @@ export interface DemoUser {
   education_level?: string;
   alternative_phone_number?: string;
   next_of_kins?: DemoKin[];
+  /** yyyy-mm-dd; a driver whose licence ran out may not file an inspection. */
+  license_expiry_date?: string;
   /** Rights beside the capability flags, such as the pump custody grant. */
   grants?: { pump_custody_admin?: boolean };
   // What the employee register keeps beside the profile.
@@ -136,6 +140,9 @@ export interface DoubleData {
   selfDrivers: number[];
   /** The id the next new next of kin gets. */
   nextKinId: number;
+  inspectionBook: InspectionBook;
+  /** The categories of the checklist register. */
+  checklistCategories: DemoCategory[];
 }
 
 /** The one password of every demo account. */
@@ -143,7 +150,16 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
-  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'nextKinId' | 'inspectors'
+  | 'leave'
+  | 'pumps'
+  | 'equipment'
+  | 'received'
+  | 'vehicles'
+  | 'trips'
+  | 'nextKinId'
+  | 'inspectors'
+  | 'inspectionBook'
+  | 'checklistCategories'
 > = {
   users: [
     {
@@ -349,6 +365,23 @@ const SEED: Omit<
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
     ...SEED_EMPLOYEES,
+    {
+      id: 9,
+      name: 'Juma Mutua',
+      email: 'juma@example.com',
+      portal: 'employee',
+      capabilities: { vehicle_inspect: true },
+      employee_id: 'KZ-0199',
+      position: 'Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      phone_number: '+254 733 410 552',
+      status: 'Active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+      license_expiry_date: '2026-06-30',
+    },
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -373,6 +406,7 @@ const SEED: Omit<
     { userId: 20, secret: 'K5QXGZLUMFXGCZLCMVZXE2LUOJQWY3DP', enrolled: true, locked: false },
     { userId: 21, secret: 'NBSWY3DPEB3W64TMMQQGC3TEEBQW4ZLS', enrolled: true, locked: false },
     { userId: 22, secret: 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U', enrolled: true, locked: false },
+    { userId: 9, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -386,6 +420,9 @@ const SEED: Omit<
  */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
+  const inspectionBook = seedInspectionBook(today);
+  const checklistCategories = seedCategories(inspectionBook);
+  growChecklist(inspectionBook, checklistCategories);
   return {
     ...structuredClone(SEED),
     pumps: seedPumpStore(),
@@ -394,11 +431,13 @@ export function seedData(today: Date = new Date()): DoubleData {
       2,
     ),
     received: [],
-    vehicles,
+    vehicles: growRegister(vehicles, today),
     trips: seedTrips(vehicles, today),
     leave: seedLeave(),
     nextKinId: 1000,
     inspectors: seedInspectors(),
+    inspectionBook,
+    checklistCategories,
   };
 }
 
