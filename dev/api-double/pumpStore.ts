@@ -51,7 +51,7 @@ export const PUMP_TYPES = [
 /** How many of a pump's sessions its page lists; the custody log has them all. */
 export const DETAIL_SESSIONS = 5;
 
-const STATUS_WORDS: Record<StoredPumpStatus, { label: string; tone: string | null }> = {
+export const STATUS_WORDS: Record<StoredPumpStatus, { label: string; tone: string | null }> = {
   in_store: { label: 'In store', tone: 'ok' },
   with_pmp: { label: 'With PMP', tone: 'info' },
   overdue: { label: 'Overdue', tone: 'warn' },

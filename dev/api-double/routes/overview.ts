@@ -1,6 +1,8 @@
 import type { ApiApp } from '../context';
 import type { DoubleData } from '../fixtures';
+import { vehicleJson } from '../fleetFixtures';
 import { addDays, dayText, type DemoLeaveRequest } from '../leaveFixtures';
+import { STATUS_WORDS, statusCounts as pumpStatusCounts } from '../pumpStore';
 import { requestJson } from '../leaveRules';
 import { userJson } from './auth';
 import { requireManager } from './manageSupport';
@@ -71,6 +73,44 @@ export function managementOverviewJson(data: DoubleData, includeSecurity: boolea
   };
 }
 
+const ATTENTION_DAYS = 30;
+const DAY_MS = 86_400_000;
+
+/** The fleet and the other assets in figures, from the registers' own data. */
+export function fleetOverviewJson(data: DoubleData, now: Date) {
+  const today = dayText(now);
+  const horizon = dayText(addDays(now, ATTENTION_DAYS));
+  const lapses = (day: string | undefined) => day !== undefined && day <= horizon;
+  const { items, checks } = data.equipment;
+  const weekAgo = now.getTime() - 7 * DAY_MS;
+  const ofWeek = checks.filter((c) => new Date(c.checked_at).getTime() >= weekAgo);
+  return {
+    vehicles: {
+      total: data.vehicles.length,
+      commercial: data.vehicles.filter((v) => v.vehicle_type === 'Commercial').length,
+      needs_attention: data.vehicles
+        .filter((v) => lapses(v.insurance_expiry_date) || lapses(v.inspection_expiry_date))
+        .map(vehicleJson),
+    },
+    equipment: {
+      total: items.length,
+      types: new Set(items.map((item) => item.equipment_type_id)).size,
+    },
+    checks: {
+      today: checks.filter((c) => dayText(new Date(c.checked_at)) === today).length,
+      last_7_days: ofWeek.length,
+      not_available_7d: new Set(
+        ofWeek.filter((c) => c.availability === 'Not-Available').map((c) => c.equipment_id),
+      ).size,
+    },
+    pumps: {
+      total: data.pumps.pumps.length,
+      status_counts: pumpStatusCounts(data.pumps),
+      statuses: STATUS_WORDS,
+    },
+  };
+}
+
 /** The managers' two summaries; both refuse a caller without `manage`. */
 export function overviewRoutes(api: ApiApp): void {
   api.get('/manage/overview', (c) => {
@@ -82,5 +122,11 @@ export function overviewRoutes(api: ApiApp): void {
       new Date(),
     );
     return c.json({ user: userJson(user), ...summary });
+  });
+
+  api.get('/manage/fleet', (c) => {
+    const user = requireManager(c);
+    if (user instanceof Response) return user;
+    return c.json(fleetOverviewJson(c.var.scope.data, new Date()));
   });
 }
