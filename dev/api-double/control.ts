@@ -4,6 +4,7 @@ import { FaultInputError } from './faults';
 import { jsonResponse } from './errors';
 import { releaseControlRoutes } from './routes/app';
 import { authControlRoutes } from './routes/auth';
+import { overviewControlRoutes } from './routes/overview';
 import { pumpControlRoutes } from './routes/pumps';
 import type { FaultsInput } from './protocol';
 import { SaveSwitchInputError } from './saves';
@@ -70,6 +71,7 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
   releaseControlRoutes(control);
   authControlRoutes(control);
   pumpControlRoutes(control);
+  overviewControlRoutes(control);
 
   control.post('/reset', (c) => {
     state.reset(c.var.scope.id);

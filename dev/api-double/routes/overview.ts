@@ -1,4 +1,5 @@
-import type { ApiApp } from '../context';
+import type { Hono } from 'hono';
+import type { ApiApp, DoubleEnv } from '../context';
 import type { DoubleData } from '../fixtures';
 import { vehicleJson } from '../fleetFixtures';
 import { addDays, dayText, type DemoLeaveRequest } from '../leaveFixtures';
@@ -111,11 +112,24 @@ export function fleetOverviewJson(data: DoubleData, now: Date) {
   };
 }
 
+// Scopes whose next overview answer is the last: its user has lost `manage`.
+const revoking = new WeakSet<DoubleData>();
+
+/** Test controls: the next overview answer carries Baraka Mwangi without `manage`. */
+export function overviewControlRoutes(control: Hono<DoubleEnv>): void {
+  control.post('/overview/revoke-manage', (c) => {
+    revoking.add(c.var.scope.data);
+    return c.body(null, 204);
+  });
+}
+
 /** The managers' two summaries; both refuse a caller without `manage`. */
 export function overviewRoutes(api: ApiApp): void {
   api.get('/manage/overview', (c) => {
     const user = requireManager(c);
     if (user instanceof Response) return user;
+    // A right taken away while the answer was being made: the answer itself says so.
+    if (revoking.delete(c.var.scope.data)) delete user.capabilities.manage;
     const summary = managementOverviewJson(
       c.var.scope.data,
       user.capabilities.security === true,
