@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { seedData } from '../dev/api-double/fixtures';
 import { API_BASE, CONTROL_BASE } from '../dev/api-double/protocol';
 import { expect, setFaults, setSaveSwitches, test } from './fixtures';
 import { apiSession, EMPLOYEE, MANAGER, shellKept, storeSession } from './session';
@@ -105,7 +106,7 @@ test.describe('employee register', () => {
     for (const label of ['All', 'Active', 'On-Leave', 'Suspended', 'Terminated']) {
       await expect(chip(page, label)).toHaveText(`${label} ${list.counts[label] ?? 0}`);
     }
-    expect(all.length).toBe(60);
+    expect(all.length).toBe(seedData().users.length);
 
     await chip(page, 'On-Leave').click();
     await expect(
