@@ -5,6 +5,8 @@ import { jsonResponse } from './errors';
 import { releaseControlRoutes } from './routes/app';
 import { authControlRoutes } from './routes/auth';
 import { overviewControlRoutes } from './routes/overview';
+import { doorControlRoutes } from './routes/door';
+import { myPumpControlRoutes } from './routes/myPump';
 import { pumpControlRoutes } from './routes/pumps';
 import type { FaultsInput } from './protocol';
 import { SaveSwitchInputError } from './saves';
@@ -70,6 +72,8 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
 
   releaseControlRoutes(control);
   authControlRoutes(control);
+  doorControlRoutes(control);
+  myPumpControlRoutes(control);
   pumpControlRoutes(control);
   overviewControlRoutes(control);
 

@@ -11,6 +11,7 @@ import { seedLeave, type LeaveData } from './leaveFixtures';
 import { SEED_EMPLOYEES, seedInspectors, type InspectorStore } from './peopleFixtures';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
+import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
 import { seedInspectionBook, type InspectionBook } from './inspectionBook';
 import { growChecklist, growRegister, seedCategories, type DemoCategory } from './vehicleRegister';
@@ -143,6 +144,8 @@ export interface DoubleData {
   inspectionBook: InspectionBook;
   /** The categories of the checklist register. */
   checklistCategories: DemoCategory[];
+  /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
+  door: DoorStore;
 }
 
 /** The one password of every demo account. */
@@ -160,6 +163,7 @@ const SEED: Omit<
   | 'inspectors'
   | 'inspectionBook'
   | 'checklistCategories'
+  | 'door'
 > = {
   users: [
     {
@@ -364,6 +368,7 @@ const SEED: Omit<
       profile_completion: 85,
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+    ...DOOR_USERS,
     ...SEED_EMPLOYEES,
     {
       id: 9,
@@ -407,6 +412,16 @@ const SEED: Omit<
     { userId: 21, secret: 'NBSWY3DPEB3W64TMMQQGC3TEEBQW4ZLS', enrolled: true, locked: false },
     { userId: 22, secret: 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U', enrolled: true, locked: false },
     { userId: 9, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
+    // PMPs who sign in to My pump: set up with a pump out, not set up, and locked.
+    { userId: 101, secret: '62T3J3M5IASR435GYTXGW3X5VEMRS54A', enrolled: true, locked: false },
+    { userId: 103, secret: 'Q762TK2LELUF3CAY5SG75C7ACMNEKYWX', enrolled: true, locked: false },
+    { userId: 104, secret: 'JEO7MDTNX4NCLGYZUH22V34BVKJWW2AS', enrolled: true, locked: false },
+    ...Object.entries(DOOR_ACCOUNT_SECRETS).map(([id, secret]) => ({
+      userId: Number(id),
+      secret,
+      enrolled: true,
+      locked: false,
+    })),
   ],
   challenges: new Map(),
   setups: new Map(),
@@ -423,9 +438,10 @@ export function seedData(today: Date = new Date()): DoubleData {
   const inspectionBook = seedInspectionBook(today);
   const checklistCategories = seedCategories(inspectionBook);
   growChecklist(inspectionBook, checklistCategories);
+  const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
-    pumps: seedPumpStore(),
+    pumps,
     equipment: seedEquipmentStore(
       SEED_PMPS.map((p) => p.id),
       2,
@@ -438,6 +454,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     inspectors: seedInspectors(),
     inspectionBook,
     checklistCategories,
+    door: seedDoorStore(pumps, SEED.users, today),
   };
 }
 

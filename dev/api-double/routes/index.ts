@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { checklistItemRoutes } from './checklistItems';
+import { doorRoutes } from './door';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { equipmentRoutes } from './equipment';
@@ -10,6 +11,7 @@ import { manageRoutes } from './manage';
 import { meRoutes } from './me';
 import { overviewRoutes } from './overview';
 import { peopleRoutes } from './people';
+import { myPumpRoutes } from './myPump';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
 import { tripRoutes } from './trips';
@@ -36,4 +38,6 @@ export const routeModules: readonly RouteModule[] = [
   overviewRoutes,
   vehicleRegisterRoutes,
   checklistItemRoutes,
+  doorRoutes,
+  myPumpRoutes,
 ];

@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import { SkeletonLayout, SkeletonView } from '../../kit/data/skeletons';
-import { openPage, useNavigator } from '../../kit/navigation';
 import { lazyScreen } from '../lazyScreen';
 import type { HomeTab } from './homeTabs';
 
@@ -15,41 +13,12 @@ export interface DashboardScreenProps {
   refreshAllTabs: RefreshAllTabs;
 }
 
-/** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
-function ScanProbe() {
-  const navigator = useNavigator();
-  const [result, setResult] = useState<string | null>(null);
-  const open = async () => {
-    const { ScannerScreen } = await import('../../pumps/ScannerScreen');
-    const read = await openPage(navigator, <ScannerScreen title="Scan the pump label" />);
-    setResult(typeof read === 'string' ? read : 'nothing');
-  };
-  return (
-    <>
-      <button type="button" data-testid="scan-probe" onClick={() => void open()}>
-        Scan
-      </button>
-      <output data-testid="scan-probe-result">{result}</output>
-    </>
-  );
-}
-
-const PeopleDashboard = lazyScreen(
+const PeopleDashboard = lazyScreen<DashboardScreenProps>(
   () => import('../../people/DashboardScreen').then((m) => m.DashboardScreen),
   <SkeletonView layout={SkeletonLayout.dashboard} />,
 );
 
-export function DashboardScreen(props: DashboardScreenProps) {
-  if (!__TEST_HOOKS__) return <PeopleDashboard {...props} />;
-  return (
-    <>
-      <PeopleDashboard {...props} />
-      <div style={{ position: 'fixed', left: 8, bottom: 72, zIndex: 1 }}>
-        <ScanProbe />
-      </div>
-    </>
-  );
-}
+export const DashboardScreen = PeopleDashboard;
 
 export const AccountScreen = lazyScreen(
   () => import('../../people/AccountScreen').then((m) => m.AccountScreen),
