@@ -47,8 +47,8 @@ test.describe('the employee dashboard', () => {
       String(badge),
     );
 
-    // My pump and Fuel come with their own issues: until then each opens a plain page naming it.
-    for (const tile of ['My pump', 'Fuel']) {
+    // Fuel comes with its own issue: until then it opens a plain page naming it.
+    for (const tile of ['Fuel']) {
       await home.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
       const opened = page.getByTestId('feature-pending');
       await expect(opened.getByRole('heading', { name: tile })).toBeVisible();
