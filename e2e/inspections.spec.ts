@@ -99,7 +99,7 @@ const FORM_ERROR = (page: Page) => page.getByRole('alert');
 test.describe('vehicle inspections', () => {
   test('a driver files an all-OK inspection', async ({ page }) => {
     await openInspections(page, EMPLOYEE);
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await expect(page.getByRole('heading', { name: 'Daily inspection' })).toBeVisible();
     await expect(page.getByTestId('field-Vehicle')).toHaveText(/KDA 123A · Toyota Hilux/);
     await expect(page.getByText('Your assigned vehicle.')).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('vehicle inspections', () => {
     await openInspections(page, EXPIRED_LICENCE);
     await expect(page.getByText(text)).toBeVisible();
     await expect(page.getByRole('button', { name: /KDG 902F/ }).first()).toBeVisible();
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await expect(page.getByRole('heading', { name: 'Daily inspection' })).toBeVisible();
     // The list beneath keeps its own banner; the form's is the second.
     await expect(page.getByText(text)).toHaveCount(2);
@@ -160,7 +160,7 @@ test.describe('vehicle inspections', () => {
     page,
   }) => {
     await openInspections(page, EMPLOYEE);
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await item(page, 101).fail.click();
     await page.getByTestId('category-2').click();
     await item(page, 110).fail.click();
@@ -297,7 +297,7 @@ test.describe('vehicle inspections', () => {
     await setFaults(page, {
       respond: [{ status: 503, method: 'POST', path: '/vehicle_inspections', times: 1 }],
     });
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await item(page, 101).fail.click();
     await page.getByTestId('note-101').fill('Worn');
     await takePhoto(page, 101, 'tyre.jpg');
@@ -330,7 +330,7 @@ test.describe('vehicle inspections', () => {
       .click();
     await expect(page.getByText('88.9%')).toBeVisible();
     await page.goBack();
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await expect(page.getByRole('heading', { name: 'Daily inspection' })).toBeVisible();
     await expect(page.getByText("You're offline")).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
@@ -358,7 +358,7 @@ test.describe('vehicle inspections', () => {
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
     });
-    await page.getByTestId('add-fab').click();
+    await page.getByTestId('add-fab').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Rest OK' }).click();
     const saves: string[] = [];
     page.on('request', (r) => {
