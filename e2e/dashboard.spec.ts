@@ -47,13 +47,7 @@ test.describe('the employee dashboard', () => {
       String(badge),
     );
 
-    // Fuel comes with its own issue: until then it opens a plain page naming it.
-    await home.getByRole('button', { name: /^Fuel,/ }).click();
-    const pending = page.getByTestId('feature-pending');
-    await expect(pending.getByRole('heading', { name: 'Fuel' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(pending).toHaveCount(0);
-    for (const tile of ['My pump', 'Trips']) {
+    for (const tile of ['My pump', 'Trips', 'Fuel']) {
       await home.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
       await expect(page.getByRole('heading', { name: tile, exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();

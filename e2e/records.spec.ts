@@ -153,7 +153,10 @@ test.describe('security overview', () => {
     await dialog.getByRole('button', { name: 'Unlock' }).click();
     await expect(snack(page).getByText('Otieno Kiprop can sign in again.')).toBeVisible();
     await expect(page.getByTestId('unlock-4')).toHaveCount(0);
-    await expect(page.getByText('Otieno Kiprop')).toHaveCount(0);
+    // The people tab beneath lists every employee; the security page must not.
+    await expect(
+      page.locator('[data-route]:not([inert])').last().getByText('Otieno Kiprop'),
+    ).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('sign-out').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CONTROL_BASE } from '../dev/api-double/protocol';
+import { openFromFleetOverview } from './fleetOverview';
 import { expect, setFaults, test } from './fixtures';
 import { MANAGER, shellKept, storeSession } from './session';
 
@@ -27,7 +28,7 @@ async function startAs(page: Page, email = MANAGER): Promise<void> {
 
 /** Opens a register from the manager's home; answers its page. */
 async function openRegister(page: Page, row: string, title: string) {
-  await page.getByTestId('page-overview').getByText(row, { exact: true }).click();
+  await openFromFleetOverview(page, row);
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 

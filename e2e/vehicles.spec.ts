@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { seedData } from '../dev/api-double/fixtures';
 import { API_BASE } from '../dev/api-double/protocol';
+import { openFromFleetOverview } from './fleetOverview';
 import { expect, setFaults, setSaveSwitches, test } from './fixtures';
 import { EMPLOYEE, MANAGER, shellKept, signInAs } from './session';
 
@@ -43,8 +44,7 @@ function reads(page: Page, path: string) {
 }
 
 async function openRegister(page: Page, title: 'Vehicles' | 'Inspection checklist') {
-  await expect(page.getByTestId('page-overview')).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await openFromFleetOverview(page, title);
   await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
 }
 

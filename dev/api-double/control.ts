@@ -4,6 +4,7 @@ import { FaultInputError } from './faults';
 import { jsonResponse } from './errors';
 import { releaseControlRoutes } from './routes/app';
 import { authControlRoutes } from './routes/auth';
+import { overviewControlRoutes } from './routes/overview';
 import { doorControlRoutes } from './routes/door';
 import { myPumpControlRoutes } from './routes/myPump';
 import { pumpControlRoutes } from './routes/pumps';
@@ -74,6 +75,7 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
   doorControlRoutes(control);
   myPumpControlRoutes(control);
   pumpControlRoutes(control);
+  overviewControlRoutes(control);
 
   control.post('/reset', (c) => {
     state.reset(c.var.scope.id);

@@ -75,7 +75,7 @@ export const DOOR_USERS: DemoUser[] = [
     role: 'employee',
     department: 'Stores',
     branch: 'Nairobi',
-    status: 'active',
+    status: 'Active',
     manager: 'Baraka Mwangi',
     profile_completion: 65,
   },

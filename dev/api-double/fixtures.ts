@@ -1,6 +1,5 @@
 // Seed data of the double: what every scope starts from and returns to on reset.
 // The password and the authenticator secrets below are demo data of this double only.
-import { seedLeave, type LeaveData } from './leaveFixtures';
 import {
   AVAILABILITIES,
   CONDITIONS,
@@ -8,6 +7,8 @@ import {
   seedEquipmentStore,
   type EquipmentStore,
 } from './equipmentStore';
+import { seedLeave, type LeaveData } from './leaveFixtures';
+import { SEED_EMPLOYEES, seedInspectors, type InspectorStore } from './peopleFixtures';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
 import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
@@ -43,6 +44,13 @@ export interface DemoUser {
   license_expiry_date?: string;
   /** Rights beside the capability flags, such as the pump custody grant. */
   grants?: { pump_custody_admin?: boolean };
+  // What the employee register keeps beside the profile.
+  role_id?: number;
+  department_id?: number;
+  branch_id?: number;
+  manager_id?: number;
+  payroll_email?: string;
+  termination_date?: string;
 }
 
 /** A next of kin as the server sends it; the id is the server's own. */
@@ -76,6 +84,8 @@ export interface DemoAccount {
   /** false: the server asks for an authenticator enrolment at sign-in. */
   enrolled: boolean;
   locked: boolean;
+  /** SHA-256 (hex) of a first password a manager set; the demo password otherwise. */
+  passwordSha256?: string;
 }
 
 /** A half-done sign-in: a password challenge waiting for a code, or an enrolment waiting for its first code. */
@@ -119,11 +129,12 @@ export interface DoubleData {
   setups: Map<string, PendingSignIn>;
   /** By bearer token. */
   sessions: Map<string, DemoSession>;
-  leave: LeaveData;
   pumps: PumpStore;
   equipment: EquipmentStore;
   /** Every pump, equipment and check save, in order. */
   received: ReceivedSave[];
+  leave: LeaveData;
+  inspectors: InspectorStore;
   /** The fleet register, shared by every fleet feature. */
   vehicles: DemoVehicle[];
   trips: DemoTrip[];
@@ -152,6 +163,7 @@ const SEED: Omit<
   | 'trips'
   | 'nextKinId'
   | 'refuels'
+  | 'inspectors'
   | 'door'
   | 'inspectionBook'
   | 'checklistCategories'
@@ -172,7 +184,7 @@ const SEED: Omit<
       phone_number: '+254 712 345 678',
       employment_date: '2019-03-01',
       years_of_service: 7,
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 80,
       marital_status: 'Married',
@@ -210,7 +222,7 @@ const SEED: Omit<
       phone_number: '+254 722 000 117',
       employment_date: '2012-08-15',
       years_of_service: 13,
-      status: 'active',
+      status: 'Active',
       profile_completion: 95,
       grants: { pump_custody_admin: true },
     },
@@ -225,7 +237,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Stores',
       branch: 'Mombasa',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 40,
     },
@@ -240,7 +252,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Workshop',
       branch: 'Nairobi',
-      status: 'suspended',
+      status: 'Suspended',
       profile_completion: 60,
     },
     {
@@ -254,7 +266,7 @@ const SEED: Omit<
       role: 'manager',
       department: 'Operations',
       branch: 'Mombasa',
-      status: 'active',
+      status: 'Active',
       profile_completion: 90,
       // A manager who may read the pump register but not change it.
       grants: { pump_custody_admin: false },
@@ -270,7 +282,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Logistics',
       branch: 'Nairobi',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 55,
     },
@@ -285,7 +297,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Human Resources',
       branch: 'Nairobi',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
@@ -301,7 +313,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Human Resources',
       branch: 'Nairobi',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 70,
     },
@@ -320,7 +332,7 @@ const SEED: Omit<
       phone_number: '+254 711 420 420',
       employment_date: '2022-01-10',
       years_of_service: 4,
-      status: 'active',
+      status: 'Active',
       manager: 'Joseph Kamande',
       profile_completion: 55,
       marital_status: 'Single',
@@ -337,7 +349,7 @@ const SEED: Omit<
       role: 'employee',
       department: 'Stores',
       branch: 'Nairobi',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 65,
     },
@@ -354,11 +366,13 @@ const SEED: Omit<
       role: 'manager',
       department: 'Field Operations',
       branch: 'Nakuru',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 85,
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+    ...DOOR_USERS,
+    ...SEED_EMPLOYEES,
     {
       id: 9,
       name: 'Juma Mutua',
@@ -371,12 +385,11 @@ const SEED: Omit<
       department: 'Logistics',
       branch: 'Nairobi',
       phone_number: '+254 733 410 552',
-      status: 'active',
+      status: 'Active',
       manager: 'Baraka Mwangi',
       profile_completion: 70,
       license_expiry_date: '2026-06-30',
     },
-    ...DOOR_USERS,
   ],
   locks: [
     { id: 4, name: 'Otieno Kiprop', email: 'otieno@example.com', lockedMinutesAgo: 95 },
@@ -443,6 +456,7 @@ export function seedData(today: Date = new Date()): DoubleData {
     refuels: seedRefuels(vehicles, trips, today),
     leave: seedLeave(),
     nextKinId: 1000,
+    inspectors: seedInspectors(),
     inspectionBook,
     checklistCategories,
     door: seedDoorStore(pumps, SEED.users, today),
@@ -478,7 +492,7 @@ export const MANAGEMENT_PICK_LISTS = {
     { id: 21, name: 'Mombasa' },
     { id: 22, name: 'Kisumu', active: false },
   ],
-  statuses: ['active', 'suspended', 'terminated'],
+  statuses: ['Active', 'On-Leave', 'Suspended', 'Terminated'],
   genders: ['Female', 'Male'],
   vehicle_types: ['Commercial', 'Saloon', 'Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],
@@ -490,5 +504,7 @@ export const MANAGEMENT_PICK_LISTS = {
     { id: 70, name: 'Vehicle inspector' },
     { id: 71, name: 'Equipment inspector' },
     { id: 72, name: 'Site auditor', active: false },
+    { id: 73, name: 'Pump desk inspector' },
+    { id: 74, name: 'Fuel auditor' },
   ],
 } satisfies Record<string, readonly DemoOptionEntry[] | readonly string[]>;

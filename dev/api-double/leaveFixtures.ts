@@ -173,14 +173,14 @@ const STAFF_NAMES = [
   'Agnes Muthoni',
 ];
 
-function dayText(date: Date): string {
+export function dayText(date: Date): string {
   const y = date.getFullYear();
   const m = String(date.getMonth() + 1).padStart(2, '0');
   const d = String(date.getDate()).padStart(2, '0');
   return `${y}-${m}-${d}`;
 }
 
-const addDays = (date: Date, days: number) =>
+export const addDays = (date: Date, days: number) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 const AMINA: DemoApplicant = {
@@ -315,6 +315,30 @@ export function seedLeave(today: Date = new Date()): LeaveData {
             },
           }
         : {}),
+    });
+  }
+
+  // The managers' overview: one colleague away today, two more leaving within the week.
+  for (const [i, start, days] of [
+    [0, -1, 3],
+    [1, 2, 2],
+    [2, 5, 1],
+  ] as const) {
+    add({
+      applicant: {
+        name: ['Grace Wambui', 'Samuel Kiprono', 'Esther Nyambura'][i]!,
+        position: 'Officer',
+        department: DEPARTMENTS[i]!,
+        employee_id: `KZ-S${String(700 + i).padStart(4, '0')}`,
+      },
+      leave_type_id: 1,
+      status: 'Approved',
+      total_days: days,
+      start_date: dayText(addDays(today, start)),
+      end_date: dayText(addDays(today, start + days - 1)),
+      reason: 'Annual leave.',
+      created_at: stamp(-20 + i),
+      ...decided,
     });
   }
 

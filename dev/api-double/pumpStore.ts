@@ -51,7 +51,7 @@ export const PUMP_TYPES = [
 /** How many of a pump's sessions its page lists; the custody log has them all. */
 export const DETAIL_SESSIONS = 5;
 
-const STATUS_WORDS: Record<StoredPumpStatus, { label: string; tone: string | null }> = {
+export const STATUS_WORDS: Record<StoredPumpStatus, { label: string; tone: string | null }> = {
   in_store: { label: 'In store', tone: 'ok' },
   with_pmp: { label: 'With PMP', tone: 'info' },
   overdue: { label: 'Overdue', tone: 'warn' },
@@ -72,7 +72,7 @@ export function ownerJson(store: PumpStore, user: DemoUser): PumpOwnerJson {
     has_photo: false,
     handover_ready: handover.ready,
     handover_locked: handover.locked,
-    terminated: user.status === 'terminated',
+    terminated: user.status === 'Terminated',
   };
 }
 
@@ -196,7 +196,7 @@ export const SEED_PMPS: readonly (DemoUser & { handover: HandoverState })[] = [
   pmp(102, 'Brian Ouma', { ready: true, locked: false }),
   pmp(103, 'Chebet Rono', { ready: false, locked: false }),
   pmp(104, 'Daudi Mutua', { ready: true, locked: true }),
-  pmp(105, 'Esther Wambui', { ready: true, locked: false }, 'terminated'),
+  pmp(105, 'Esther Wambui', { ready: true, locked: false }, 'Terminated'),
   pmp(106, 'Faith Akinyi', { ready: true, locked: false }),
   pmp(107, 'Gideon Kiptoo', { ready: false, locked: false }),
   pmp(108, 'Hawa Salim', { ready: true, locked: false }),
@@ -206,7 +206,7 @@ function pmp(
   id: number,
   name: string,
   handover: HandoverState,
-  status = 'active',
+  status = 'Active',
 ): DemoUser & { handover: HandoverState } {
   return {
     id,

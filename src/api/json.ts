@@ -224,3 +224,11 @@ export function readTextList(object: JsonObject, key: string): string[] {
     return element;
   });
 }
+
+/** An object of whole numbers, in the answer's order; absent is empty, and every value must be one. */
+export function readIntegerMap(object: JsonObject, key: string): ReadonlyMap<string, number> {
+  const json = readObjectOrEmpty(object, key);
+  const map = new Map<string, number>();
+  for (const name of Object.keys(json)) map.set(name, readInt(json, name));
+  return map;
+}

@@ -30,6 +30,7 @@ export const kitGlyphs = {
   circleInfo: solid(0xf05a),
   rotateRight: solid(0xf2f9),
   copy: regular(0xf0c5),
+  search: solid(0xf002),
 } as const;
 
 const weight: Record<GlyphStyle, number> = { solid: 900, regular: 400 };

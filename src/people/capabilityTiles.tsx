@@ -95,7 +95,7 @@ export function FeaturePendingPage({ title }: { title: string }) {
   );
 }
 
-function exportOf(module: unknown, name: string): ComponentType | undefined {
+export function exportOf(module: unknown, name: string): ComponentType | undefined {
   if (typeof module !== 'object' || module === null) return undefined;
   const value: unknown = (module as Record<string, unknown>)[name];
   return typeof value === 'function' ? (value as ComponentType) : undefined;

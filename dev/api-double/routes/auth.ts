@@ -77,8 +77,18 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
 
-function passwordMatches(given: string): boolean {
-  return timingSafeEqual(digest(given), digest(DEMO_PASSWORD));
+/** The account's own first password when a manager set one, else the demo password. */
+function passwordMatches(given: string, account: DemoAccount | undefined): boolean {
+  const expected =
+    account?.passwordSha256 === undefined
+      ? digest(DEMO_PASSWORD)
+      : Buffer.from(account.passwordSha256, 'hex');
+  return timingSafeEqual(digest(given), expected);
+}
+
+/** How a first password is kept: never in the clear, even in the double. */
+export function passwordSha256(password: string): string {
+  return digest(password).toString('hex');
 }
 
 function backupCode(): string {
@@ -192,7 +202,7 @@ export function authRoutes(api: ApiApp): void {
     const user = data.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase());
     const found = user && findAccount(data, user.id);
     // The password is checked first, so that a stranger learns nothing about an account's state.
-    if (!passwordMatches(password) || !found) {
+    if (!passwordMatches(password, found?.account) || !found) {
       return jsonResponse(401, { error: MESSAGES.badCredentials });
     }
     if (found.account.locked) return apiError(403, MESSAGES.accountLocked, 'account_locked');

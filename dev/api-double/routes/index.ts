@@ -9,6 +9,8 @@ import { inspectionRoutes } from './inspections';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
+import { overviewRoutes } from './overview';
+import { peopleRoutes } from './people';
 import { myPumpRoutes } from './myPump';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
@@ -33,6 +35,8 @@ export const routeModules: readonly RouteModule[] = [
   recordRoutes,
   securityRoutes,
   dashboardRoutes,
+  peopleRoutes,
+  overviewRoutes,
   vehicleRegisterRoutes,
   checklistItemRoutes,
   doorRoutes,

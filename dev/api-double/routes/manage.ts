@@ -19,13 +19,14 @@ export function manageRoutes(api: ApiApp): void {
   api.get('/manage/options', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const { users, equipment } = c.var.scope.data;
+    const { users, equipment, inspectors } = c.var.scope.data;
+    const isInspector = new Set(inspectors.inspectors.map((i) => i.user_id));
     // Only PMPs still in service may be given a pump or checked against.
-    const pmps = users.filter((u) => isPmp(u) && u.status !== 'terminated').map(asEntry);
+    const pmps = users.filter((u) => isPmp(u) && u.status !== 'Terminated').map(asEntry);
     return c.json({
       ...structuredClone(MANAGEMENT_PICK_LISTS),
       managers: users.filter((u) => u.capabilities.manage === true).map(asEntry),
-      inspector_candidates: users.map(asEntry),
+      inspector_candidates: users.filter((u) => !isInspector.has(u.id)).map(asEntry),
       equipment: equipment.items.map((item) => ({ id: item.id, name: item.name })),
       pmps,
       pump_owners: pmps,

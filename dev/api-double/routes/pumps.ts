@@ -49,7 +49,7 @@ function tagTaken(pumps: readonly StoredPump[], tag: string, except?: number): b
 
 /** An active PMP by id: the only people a pump may be given to. */
 function activePmp(users: readonly DemoUser[], id: unknown): DemoUser | undefined {
-  return users.find((u) => u.id === id && isPmp(u) && u.status !== 'terminated');
+  return users.find((u) => u.id === id && isPmp(u) && u.status !== 'Terminated');
 }
 
 const TEXT_FIELDS = [

@@ -64,14 +64,19 @@ describe('GET /manage/options', () => {
     const { status, body } = await get('/manage/options', signIn(2));
     expect(status).toBe(200);
     const options = ManagementOptions.fromJson(body);
-    const { users, equipment } = state.scope(SCOPE).data;
+    const { users, equipment, inspectors } = state.scope(SCOPE).data;
     expect(options.vehicleTypes).toContain('Pickup');
     expect(options.fuelTypes).toEqual(['Diesel', 'Petrol']);
-    expect(options.managers.map((m) => m.name)).toEqual(['Baraka Mwangi', 'Halima Yusuf']);
-    expect(options.inspectorCandidates).toHaveLength(users.length);
+    expect(options.managers.map((m) => m.name)).toEqual([
+      'Baraka Mwangi',
+      'Halima Yusuf',
+      'Zuri Mwangi',
+    ]);
+    // Everyone who is not an inspector yet.
+    expect(options.inspectorCandidates).toHaveLength(users.length - inspectors.inspectors.length);
     // The pump and check forms offer the PMPs still in service, and the register's own items.
     const activePmps = users
-      .filter((u) => u.capabilities.pump_owner === true && u.status !== 'terminated')
+      .filter((u) => u.capabilities.pump_owner === true && u.status !== 'Terminated')
       .map((u) => u.id);
     expect(options.pumpOwners.map((o) => o.id)).toEqual(activePmps);
     expect(options.pmps.map((o) => o.id)).toEqual(activePmps);

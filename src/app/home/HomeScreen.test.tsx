@@ -30,6 +30,7 @@ vi.mock('./tabPages', async (importOriginal) => {
     ...pages,
     LeaveScreen: () => <main data-testid="page-leave" />,
     ApprovalsQueueScreen: () => <main data-testid="page-queue" />,
+    PeopleScreen: () => <main data-testid="page-people" />,
     DashboardScreen: ({ openTab, refreshAllTabs }: DashboardScreenProps) => (
       <main data-testid="page-dashboard">
         <button type="button" onClick={() => openTab('leave', true)}>
@@ -99,9 +100,11 @@ describe('HomeScreen', () => {
       'dashboard',
     ],
     [{ review_leave: true }, ['tab-Dashboard', 'tab-Leave', 'tab-Account'], 'dashboard'],
-  ])('offers the tabs of %j, the first one shown', (capabilities, keys, first) => {
+  ])('offers the tabs of %j, the first one shown', async (capabilities, keys, first) => {
     setUp(capabilities);
     expect(tabKeys()).toEqual(keys);
+    // The first page comes in a chunk of its own.
+    await screen.findByTestId(`page-${first}`, {}, { timeout: 5000 });
     expect(shownPage()).toEqual([first]);
     expect(screen.getByTestId(keys[0]!)).toHaveAttribute('aria-current', 'page');
   });
@@ -155,13 +158,16 @@ describe('HomeScreen', () => {
         ['overview', 'leave', 'people', 'account'].filter(
           (name) => screen.queryByTestId(`page-${name}`) !== null,
         );
+      await act(() => vi.advanceTimersByTimeAsync(0));
       expect(built()).toEqual(['overview']);
-      // A hidden page's first load waits with it.
-      expect(platform.http.requests).toHaveLength(0);
+      // A hidden page's first load waits with it; the shown page reads its own answer.
+      const others = () =>
+        platform.http.requests.map((r) => r.url).filter((url) => !url.endsWith('/manage/overview'));
+      expect(others()).toHaveLength(0);
       await act(() => vi.advanceTimersByTimeAsync(FRAME_AND_MORE_MS));
       expect(built()).toEqual(['overview', 'leave', 'people', 'account']);
       expect(shownPage()).toEqual(['overview']);
-      expect(platform.http.requests.map((r) => r.url)).toEqual([expect.stringMatching(/\/me$/)]);
+      expect(others()).toEqual([expect.stringMatching(/\/me$/)]);
     } finally {
       vi.useRealTimers();
     }

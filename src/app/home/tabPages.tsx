@@ -1,7 +1,5 @@
-import { lazy, Suspense } from 'react';
 import { SkeletonLayout, SkeletonView } from '../../kit/data/skeletons';
 import { lazyScreen } from '../lazyScreen';
-import { PlaceholderPage } from '../PlaceholderPage';
 import type { HomeTab } from './homeTabs';
 
 // The tab pages that the feature screens will replace. Each takes the shell's actions that its
@@ -25,23 +23,10 @@ export const AccountScreen = lazyScreen(
   <SkeletonView layout={SkeletonLayout.detail} />,
 );
 
-// The registers' links and the feature tiles load with the manager's home, not with the first page.
-const OverviewRegisters = lazy(() => import('./OverviewRegisters'));
-const CapabilityStrip = lazy(() =>
-  import('../../people/CapabilityStrip').then((m) => ({ default: m.CapabilityStrip })),
+export const OverviewScreen = lazyScreen(
+  () => import('../../people/OverviewScreen').then((m) => m.OverviewScreen),
+  <SkeletonView layout={SkeletonLayout.dashboard} />,
 );
-
-// Until the fleet and assets overview arrives, the manager's home lists its tiles and registers.
-export function OverviewScreen(_props: { openTab: OpenTab }) {
-  return (
-    <PlaceholderPage testId="page-overview" title="Overview">
-      <Suspense fallback={null}>
-        <CapabilityStrip />
-        <OverviewRegisters />
-      </Suspense>
-    </PlaceholderPage>
-  );
-}
 
 // The built pages come in chunks of their own, loaded when the tab is first built: the first
 // page's JavaScript stays as it is.
@@ -58,9 +43,10 @@ export const ApprovalsQueueScreen = lazyScreen(
   tabSkeleton,
 );
 
-export function PeopleScreen() {
-  return <PlaceholderPage testId="page-people" title="People" />;
-}
+export const PeopleScreen = lazyScreen(
+  () => import('../../people/PeopleScreen').then((m) => m.PeopleScreen),
+  tabSkeleton,
+);
 
 export const PayslipsScreen = lazyScreen(() =>
   import('../../people/PayslipsScreen').then((m) => m.PayslipsScreen),

@@ -37,6 +37,8 @@ export interface TextInputFieldProps {
   testId?: string;
   /** Takes the focus when it appears (a sheet that exists to ask for this text). */
   autoFocus?: boolean;
+  /** The browser's autofill hint, such as "new-password" for a password set for someone else. */
+  autoComplete?: string;
 }
 
 const inputMode: Record<KeyboardKind, 'text' | 'numeric' | 'decimal' | 'tel' | 'email'> = {
@@ -65,6 +67,7 @@ export function TextInputField({
   monospace = false,
   testId,
   autoFocus = false,
+  autoComplete,
 }: TextInputFieldProps) {
   useNotifier(controller);
   const ids = useFieldIds(helper);
@@ -76,6 +79,7 @@ export function TextInputField({
     'data-testid': testId ?? fieldKey(label),
     className: monospace ? `${decoratedControlClass} ${styles.monospace}` : decoratedControlClass,
     value: controller.text,
+    autoComplete,
     placeholder: hint,
     inputMode: inputMode[kind],
     autoCapitalize: capitalisation,
