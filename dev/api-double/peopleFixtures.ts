@@ -61,7 +61,7 @@ const ROLES: readonly [number, string][] = [
 export const SUPERADMIN_ROLE = { id: 9, name: 'Superadmin' } as const;
 
 /** The employees besides the demo accounts and the PMPs: sixty users in all. */
-export const SEED_EMPLOYEE_COUNT = 46;
+export const SEED_EMPLOYEE_COUNT = 44;
 
 function seedEmployee(index: number): DemoUser {
   const id = 300 + index;
