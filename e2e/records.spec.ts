@@ -153,7 +153,8 @@ test.describe('security overview', () => {
     await dialog.getByRole('button', { name: 'Unlock' }).click();
     await expect(snack(page).getByText('Otieno Kiprop can sign in again.')).toBeVisible();
     await expect(page.getByTestId('unlock-4')).toHaveCount(0);
-    await expect(page.getByText('Otieno Kiprop')).toHaveCount(0);
+    // The hidden People tab lists every employee; only what is shown counts here.
+    await expect(page.getByText('Otieno Kiprop').filter({ visible: true })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('sign-out').click();

@@ -108,6 +108,15 @@ function seedEmployee(index: number): DemoUser {
   return user;
 }
 
+/** A register of thousands for the benchmark, over every status, department and branch. */
+export function benchEmployees(count: number): DemoUser[] {
+  return Array.from({ length: count }, (_, index) => ({
+    ...seedEmployee(index),
+    id: 10_000 + index,
+    employee_id: `KZ-${String(10_000 + index)}`,
+  }));
+}
+
 export const SEED_EMPLOYEES: readonly DemoUser[] = [
   ...Array.from({ length: SEED_EMPLOYEE_COUNT - 1 }, (_, index) => seedEmployee(index)),
   {
