@@ -14,6 +14,7 @@ import { buildTheme } from '../../src/kit/theme/theme';
 import { createFakePlatform } from '../../src/platform/fakes';
 import { countsByStatus, summaryJson } from '../../dev/api-double/employeeJson';
 import { benchEmployees } from '../../dev/api-double/peopleFixtures';
+import { nextLayout, viewFrom } from '../pageSupport';
 import type { PeopleBench } from './protocol';
 
 const modules: Record<string, Record<string, unknown>> = import.meta.glob(
@@ -21,11 +22,7 @@ const modules: Record<string, Record<string, unknown>> = import.meta.glob(
   { eager: true },
 );
 
-function view<P>(file: string, name: string): ComponentType<P> {
-  const found = modules[file]?.[name];
-  if (typeof found !== 'function') throw new Error(`${file} no longer exports ${name}`);
-  return found as ComponentType<P>;
-}
+const view = <P>(file: string, name: string): ComponentType<P> => viewFrom<P>(modules, file, name);
 
 const PeopleScreen = view<object>('../../src/people/PeopleScreen.tsx', 'PeopleScreen');
 const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation/index.ts', 'Navigator');
@@ -50,30 +47,18 @@ appState.api.setToken('bench');
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');
 
-/** Once the DOM has changed and the page is laid out again. */
-function nextLayout(found: () => boolean): Promise<number> {
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!found()) return;
-      observer.disconnect();
-      void document.body.offsetHeight;
-      resolve(performance.now());
-    });
-    observer.observe(container!, { childList: true, subtree: true, characterData: true });
-  });
-}
-
 const firstName = users[0]?.name ?? '';
-const rendered = nextLayout(() => container.textContent?.includes(firstName) === true).then(
-  (at) => at - answeredAt,
-);
+const rendered = nextLayout(
+  container,
+  () => container.textContent?.includes(firstName) === true,
+).then((at) => at - answeredAt);
 
-async function timed(act: () => void): Promise<number> {
-  const laidOut = nextLayout(() => true);
+const timed = async (act: () => void): Promise<number> => {
+  const laidOut = nextLayout(container, () => true);
   const start = performance.now();
   act();
   return (await laidOut) - start;
-}
+};
 
 const bench: PeopleBench = {
   rendered,

@@ -1,7 +1,7 @@
 // The employee register's records as the server sends them; the benchmark page reads them too,
 // so nothing here may need Node.
-import { MANAGEMENT_PICK_LISTS, type DemoUser } from './fixtures';
-import { SUPERADMIN_ROLE } from './peopleFixtures';
+import type { DemoUser } from './fixtures';
+import { EMPLOYEE_PICK_LISTS as MANAGEMENT_PICK_LISTS, SUPERADMIN_ROLE } from './peopleFixtures';
 
 export const ROLE_NAMES = new Map<number, string>([
   ...MANAGEMENT_PICK_LISTS.roles.map((r): [number, string] => [r.id, r.name]),

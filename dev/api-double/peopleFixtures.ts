@@ -57,6 +57,27 @@ const ROLES: readonly [number, string][] = [
   [3, 'HR Officer'],
 ];
 
+/** The employee form's pick-lists; the management options serve them with the others. */
+export const EMPLOYEE_PICK_LISTS = {
+  roles: [
+    { id: 1, name: 'Employee' },
+    { id: 2, name: 'Manager' },
+    { id: 3, name: 'HR Officer' },
+  ],
+  departments: [
+    { id: 10, name: 'Logistics' },
+    { id: 11, name: 'Operations' },
+    { id: 12, name: 'Stores' },
+    { id: 13, name: 'Workshop' },
+  ],
+  branches: [
+    { id: 20, name: 'Nairobi' },
+    { id: 21, name: 'Mombasa' },
+    { id: 22, name: 'Kisumu', active: false },
+  ],
+  statuses: ['Active', 'On-Leave', 'Suspended', 'Terminated'],
+};
+
 /** A role no admin may hand out: a superadmin's profile is read-only to them. */
 export const SUPERADMIN_ROLE = { id: 9, name: 'Superadmin' } as const;
 
