@@ -2,13 +2,15 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base } from './fixtures';
-import { fakeCameraArgs, writeCameraFile } from './cameraFrame';
+import { fakeCameraArgs, pixelsFrame, writeCameraFile } from './cameraFrame';
 
 export { expect } from './fixtures';
 
 export interface CameraFixtures {
   /** Shows the text's QR code to the camera from its next start on; null shows a blank page. */
   showOnCamera: (text: string | null) => void;
+  /** Shows a picture's luma (a byte a pixel, rows top to bottom) from the next camera start on. */
+  showPixels: (luma: Uint8Array, width: number, height: number) => void;
   /** Takes the camera's file away: the next camera start fails with NotFoundError. */
   unplugCamera: () => void;
 }
@@ -46,6 +48,13 @@ export const test = base.extend<CameraFixtures, CameraWorkerFixtures>({
   showOnCamera: async ({ cameraFile }, use) => {
     await use((text) => writeCameraFile(cameraFile, text));
     // The next test of this worker starts from a blank page, a camera file included.
+    writeCameraFile(cameraFile, null);
+  },
+
+  showPixels: async ({ cameraFile }, use) => {
+    await use((luma, width, height) =>
+      writeCameraFile(cameraFile, pixelsFrame(luma, width, height)),
+    );
     writeCameraFile(cameraFile, null);
   },
 

@@ -1,17 +1,50 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './camera';
-import { EMPLOYEE, shellKept, signInAs } from './session';
+import { API_BASE } from '../dev/api-double/protocol';
+import { shellKept, signInAs } from './session';
+
+/** The door clerk: the Pump Desk's door card opens the scanner. */
+const DESK = 'zawadi@example.com';
 
 const PERMISSION_TEXT =
   'Camera permission is off. Allow the camera for KAVLO in your phone settings.';
 
-/** The probe's answer exactly as the page holds it: blanks are part of what was read. */
-const probeResult = (page: Page) =>
-  page.getByTestId('scan-probe-result').evaluate((el) => el.textContent);
+// Labels that no pump carries: each read ends in the desk's "Label not recognised" dialog.
+const lookups = new WeakMap<Page, string[]>();
+
+/** The label codes the desk looked up, exactly as sent: blanks are part of what was read. */
+function watchLookups(page: Page): void {
+  const codes: string[] = [];
+  lookups.set(page, codes);
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === `${API_BASE}/door/lookup`) codes.push(url.searchParams.get('code') ?? '');
+  });
+}
+
+/** The last code the scanner handed to the desk; 'nothing' before any. */
+const probeResult = (page: Page) => Promise.resolve(lookups.get(page)?.at(-1) ?? 'nothing');
+
+async function signInAtDesk(page: Page): Promise<void> {
+  watchLookups(page);
+  await signInAs(page, DESK);
+  await page.getByRole('button', { name: 'Pump Desk, Hand out · receive' }).click();
+  await expect(page.getByTestId('door-mode-card')).toBeVisible();
+}
 
 async function openScanner(page: Page): Promise<void> {
-  await page.getByTestId('scan-probe').click();
+  // A look-up's dialog from the scan before is dismissed first.
+  if (await page.getByTestId('label-not-recognised').isVisible())
+    await page.keyboard.press('Escape');
+  await page.getByTestId('door-mode-card').click();
   await expect(page.getByRole('heading', { name: 'Scan the pump label' })).toBeVisible();
+}
+
+/** Back from the scanner: the desk is idle again and asked for nothing more. */
+async function backToIdleDesk(page: Page, looked: number): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('door-mode-card')).toBeEnabled();
+  expect(lookups.get(page)).toHaveLength(looked);
 }
 
 /** Resolves once the camera's image is playing in the scanner's video. */
@@ -31,14 +64,15 @@ test.describe('the camera scanner', () => {
     showOnCamera,
   }) => {
     showOnCamera(' RZP/07&B ');
-    await signInAs(page, EMPLOYEE);
+    await signInAtDesk(page);
     await openScanner(page);
     await expect.poll(() => probeResult(page)).toBe(' RZP/07&B ');
     await expect(page.getByTestId('scanner-screen')).toHaveCount(0);
+    await expect(page.getByTestId('label-not-recognised')).toBeVisible();
 
-    showOnCamera('RZP-0008');
+    showOnCamera('RZP-9008');
     await openScanner(page);
-    await expect.poll(() => probeResult(page)).toBe('RZP-0008');
+    await expect.poll(() => probeResult(page)).toBe('RZP-9008');
   });
 
   test('back before a read answers nothing and ends the camera tracks', async ({
@@ -46,7 +80,7 @@ test.describe('the camera scanner', () => {
     showOnCamera,
   }) => {
     showOnCamera(null);
-    await signInAs(page, EMPLOYEE);
+    await signInAtDesk(page);
     await openScanner(page);
     await cameraPlaying(page);
     await page.getByTestId('scanner-camera').evaluate((video: HTMLVideoElement) => {
@@ -60,8 +94,7 @@ test.describe('the camera scanner', () => {
           .map((track) => track.readyState),
       );
     expect(await liveTracks()).toEqual(['live']);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('scan-probe-result')).toHaveText('nothing');
+    await backToIdleDesk(page, 0);
     expect(await liveTracks()).toEqual(['ended']);
   });
 
@@ -70,7 +103,7 @@ test.describe('the camera scanner', () => {
     showOnCamera,
   }) => {
     showOnCamera(null);
-    await signInAs(page, EMPLOYEE);
+    await signInAtDesk(page);
     await openScanner(page);
     await cameraPlaying(page);
     const trackStates = () =>
@@ -103,7 +136,7 @@ test.describe('the camera scanner', () => {
   });
 
   test('a missing camera shows its failure by name', async ({ page, unplugCamera }) => {
-    await signInAs(page, EMPLOYEE);
+    await signInAtDesk(page);
     unplugCamera();
     await openScanner(page);
     await expect(page.getByText('The camera could not start (NotFoundError).')).toBeVisible();
@@ -119,8 +152,8 @@ test.describe('the camera scanner', () => {
     const requests: string[] = [];
     context.on('request', (request) => requests.push(request.url()));
     const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
-    showOnCamera('RZP-0009');
-    await signInAs(page, EMPLOYEE);
+    showOnCamera('RZP-9009');
+    await signInAtDesk(page);
     await shellKept(page);
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
@@ -128,7 +161,7 @@ test.describe('the camera scanner', () => {
     expect(requests.filter(isWasm)).toEqual([]);
 
     await openScanner(page);
-    await expect.poll(() => probeResult(page)).toBe('RZP-0009');
+    await expect.poll(() => probeResult(page)).toBe('RZP-9009');
     const wasm = requests.filter(isWasm);
     expect(wasm.length).toBeGreaterThan(0);
     for (const url of wasm) expect(url).toMatch(/\/assets\/zxing_reader-[\w-]+\.wasm$/);
@@ -156,8 +189,8 @@ test.describe('the camera scanner whose decoder cannot be fetched', () => {
   });
 
   test('says so in place of the camera and stops it', async ({ page, showOnCamera }) => {
-    showOnCamera('RZP-0010');
-    await signInAs(page, EMPLOYEE);
+    showOnCamera('RZP-9010');
+    await signInAtDesk(page);
     await page.route('**/*.wasm', (route) => route.abort('internetdisconnected'));
     await openScanner(page);
     await expect(page.getByText('The camera could not start (decoderUnavailable).')).toBeVisible();
@@ -166,14 +199,13 @@ test.describe('the camera scanner whose decoder cannot be fetched', () => {
         .getByTestId('scanner-camera')
         .evaluate((video: HTMLVideoElement) => video.srcObject),
     ).toBeNull();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('scan-probe-result')).toHaveText('nothing');
+    await backToIdleDesk(page, 0);
   });
 });
 
 test.describe('the camera scanner without the camera permission', () => {
   test('shows the permission text, and the torch label still flips', async ({ page }) => {
-    await signInAs(page, EMPLOYEE);
+    await signInAtDesk(page);
     await openScanner(page);
     await expect(page.getByText(PERMISSION_TEXT)).toBeVisible();
     await page.getByRole('button', { name: 'Torch' }).click();
@@ -183,7 +215,6 @@ test.describe('the camera scanner without the camera permission', () => {
     );
     await page.getByRole('button', { name: 'Torch on' }).click();
     await expect(page.getByRole('button', { name: 'Torch' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('scan-probe-result')).toHaveText('nothing');
+    await backToIdleDesk(page, 0);
   });
 });

@@ -12,6 +12,7 @@ import { AppState } from '../../src/core/appState';
 import { ThemeContext } from '../../src/kit/theme/themeContext';
 import { buildTheme } from '../../src/kit/theme/theme';
 import { createFakePlatform } from '../../src/platform/fakes';
+// Owners are the seeded PMPs; the double's whole seed would bring node-only modules into a page.
 import { pumpView, SEED_PMPS, seedPumpStore, statusCounts } from '../../dev/api-double/pumpStore';
 import { nextLayout, viewFrom } from '../pageSupport';
 import type { PumpsBench } from './protocol';
@@ -31,8 +32,7 @@ const Navigator = view<{ root: ReactNode }>('../../src/kit/navigation/index.ts',
 
 const count = Number(new URLSearchParams(location.search).get('pumps') ?? 5000);
 const store = seedPumpStore(count);
-// The owners' users without the seed's other modules, which need Node.
-const users = [...SEED_PMPS];
+const users = SEED_PMPS;
 const answer = {
   status_counts: statusCounts(store),
   pumps: store.pumps.map((pump) => pumpView(store, users, pump)),

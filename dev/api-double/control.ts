@@ -4,6 +4,8 @@ import { FaultInputError } from './faults';
 import { jsonResponse } from './errors';
 import { releaseControlRoutes } from './routes/app';
 import { authControlRoutes } from './routes/auth';
+import { doorControlRoutes } from './routes/door';
+import { myPumpControlRoutes } from './routes/myPump';
 import { pumpControlRoutes } from './routes/pumps';
 import type { FaultsInput } from './protocol';
 import { SaveSwitchInputError } from './saves';
@@ -52,6 +54,8 @@ export function controlRoutes(state: DoubleState): Hono<DoubleEnv> {
 
   releaseControlRoutes(control);
   authControlRoutes(control);
+  doorControlRoutes(control);
+  myPumpControlRoutes(control);
   pumpControlRoutes(control);
 
   control.post('/reset', (c) => {

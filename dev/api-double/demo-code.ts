@@ -3,6 +3,7 @@
 // Without an e-mail address it lists the demo accounts.
 import { TOTP } from 'otpauth';
 import { seedData } from './fixtures';
+import { handoverTotp } from './doorStore';
 import { accountTotp } from './routes/auth';
 
 interface Listed {
@@ -45,8 +46,19 @@ function list(out: NodeJS.WriteStream = process.stdout): void {
   );
 }
 
-const wanted = process.argv[2]?.trim().toLowerCase();
-if (!wanted) {
+const handover = process.argv[2] === '--handover';
+const wanted = process.argv[handover ? 3 : 2]?.trim().toLowerCase();
+if (handover) {
+  const data = seedData();
+  const user = data.users.find((u) => u.email.toLowerCase() === wanted);
+  const owner = data.door.owners.find((o) => o.userId === user?.id);
+  if (!owner || data.pumps.handover[owner.userId]?.ready !== true) {
+    console.error(`"${wanted ?? ''}" is not a PMP with handover set up.`);
+    process.exit(1);
+  }
+  // The code is this script's answer, on stdout alone.
+  process.stdout.write(`${handoverTotp(owner).generate()}\n`);
+} else if (!wanted) {
   list();
 } else {
   const found = demoAccounts().find(({ user }) => user.email.toLowerCase() === wanted);

@@ -9,7 +9,7 @@ import { SNACK_RESULT_MS, showTextSnackBar, useSnackBars } from '../kit/navigati
 import { AuthenticatorSetup } from '../api/authenticatorSetup';
 import styles from './AuthenticatorSetupView.module.css';
 import { useCopyContext } from '../kit/copyWithNotice';
-import { copySetupKey } from './copySetupKey';
+import { AUTHENTICATOR_SCHEMES, copySetupKey } from '../kit/setupKey';
 import { useStillShown } from '../kit/hooks/useStillShown';
 import { prefetch } from '../kit/prefetch';
 
@@ -19,8 +19,6 @@ const QR = solid(0xf029);
 
 export const NO_AUTHENTICATOR_HINT =
   'No authenticator app opened. Install one, or add the key below by hand.';
-/** The only scheme the enrolment link may have: anything else is not an authenticator's link. */
-export const AUTHENTICATOR_SCHEMES = ['otpauth:'] as const;
 const QR_SIZE = 200;
 
 const loadQrCode = () => import('./SetupQrCode');

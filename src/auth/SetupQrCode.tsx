@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { QrDrawingSvg } from '../kit/QrDrawingSvg';
 import { qrDrawing, type QrDrawing } from '../platform/qrRenderer';
 
 export interface SetupQrCodeProps {
@@ -23,23 +24,5 @@ function drawingOf(text: string): QrDrawing | undefined {
 export default function SetupQrCode({ text, size }: SetupQrCodeProps) {
   const drawing = useMemo(() => drawingOf(text), [text]);
   if (drawing === undefined) return null;
-  const n = drawing.extent;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${n} ${n}`}
-      shapeRendering="crispEdges"
-      role="img"
-      aria-label="QR code"
-      data-qr=""
-    >
-      <rect width={n} height={n} fill={drawing.background} />
-      {drawing.paths
-        .filter((path) => path.d !== '')
-        .map((path, index) => (
-          <path key={index} d={path.d} fill={path.fill} fillRule={path.fillRule} />
-        ))}
-    </svg>
-  );
+  return <QrDrawingSvg drawing={drawing} size={size} label="QR code" />;
 }

@@ -3,7 +3,9 @@ import { TextController } from '../kit/form/TextController';
 import type { TwoFactorSetup } from '../api/authenticatorSetup';
 import { SignInStepState } from './signInStep';
 
-export const CODE_LENGTH = 6;
+import { CODE_LENGTH, codeDigits } from '../kit/form/codeDigits';
+
+export { CODE_LENGTH, codeDigits };
 /** The authenticator's window. */
 export const WINDOW_SECONDS = 30;
 export const INCOMPLETE_CODE_MESSAGE = 'Enter all 6 digits.';
@@ -26,10 +28,6 @@ export interface DigitKeyEvent {
   key: string;
   repeat: boolean;
 }
-
-/** The digits of the text, at most a whole code's worth. */
-export const codeDigits = (text: string): string =>
-  text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 
 export class TwoFactorScreenState extends SignInStepState {
   readonly boxes: readonly TextController[] = Array.from(

@@ -127,3 +127,11 @@ describe('qrSvg', () => {
     expect(() => qrSvg(text, options)).toThrow(message);
   });
 });
+
+describe('the error-correction option', () => {
+  it('level L puts a 36-character pass in version 3; level H needs a larger version', () => {
+    const pass = `kvm_${'A1b2C3d4'.repeat(4)}`;
+    expect(qrMatrix(pass, 'L')).toHaveLength(29);
+    expect(qrMatrix(pass, 'H').length).toBeGreaterThan(29);
+  });
+});

@@ -29,9 +29,14 @@ export interface QrDrawing {
   paths: readonly QrPath[];
 }
 
+/** How much of the code may be lost and still read: L 7 %, M 15 %, Q 25 %, H 30 %. */
+export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
+
 export interface QrDrawingOptions {
   /** Quiet zone in modules; 0 where the container's own white padding serves as one. */
   margin?: number;
+  /** The encoder's own choice when absent; L keeps a short one-time pass in the smallest version. */
+  errorCorrection?: QrErrorCorrection;
 }
 
 export interface QrSvgOptions extends QrDrawingOptions {
@@ -40,10 +45,13 @@ export interface QrSvgOptions extends QrDrawingOptions {
 }
 
 /** The module matrix of `text`; an empty text is refused, as no scanner could read it. */
-export function qrMatrix(text: string): QrMatrix {
+export function qrMatrix(text: string, errorCorrection?: QrErrorCorrection): QrMatrix {
   if (text.length === 0)
     throw new RangeError('A QR code needs a text to encode; the text is empty.');
-  const { modules } = QRCode.create(text);
+  const { modules } = QRCode.create(
+    text,
+    errorCorrection === undefined ? undefined : { errorCorrectionLevel: errorCorrection },
+  );
   return Array.from({ length: modules.size }, (_, row) =>
     Array.from({ length: modules.size }, (_, col) => modules.get(row, col) !== 0),
   );
@@ -77,7 +85,7 @@ export function qrDrawing(text: string, options: QrDrawingOptions = {}): QrDrawi
   if (!Number.isSafeInteger(margin) || margin < 0) {
     throw new RangeError(`The quiet zone must be a whole number of modules, not ${margin}.`);
   }
-  const matrix = qrMatrix(text);
+  const matrix = qrMatrix(text, options.errorCorrection);
   const size = matrix.length;
 
   const data: string[] = [];

@@ -1,10 +1,12 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
+import { doorRoutes } from './door';
 import { authRoutes } from './auth';
 import { equipmentRoutes } from './equipment';
 import { leaveRoutes } from './leave';
 import { manageRoutes } from './manage';
 import { meRoutes } from './me';
+import { myPumpRoutes } from './myPump';
 import { peopleRoutes } from './people';
 import { pingRoutes } from './ping';
 import { pumpRoutes } from './pumps';
@@ -26,4 +28,6 @@ export const routeModules: readonly RouteModule[] = [
   recordRoutes,
   securityRoutes,
   peopleRoutes,
+  doorRoutes,
+  myPumpRoutes,
 ];

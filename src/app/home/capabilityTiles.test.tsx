@@ -24,11 +24,23 @@ function recordingNav(): NavigatorHandle & { pushed: unknown[] } {
 }
 
 describe('capabilityTiles', () => {
+  it('gives a PMP the My pump tile, which pushes My pump', async () => {
+    const nav = recordingNav();
+    const [tile] = capabilityTiles(userWith({ pump_owner: true }), nav);
+    expect(tile).toMatchObject({ label: 'My pump', summary: 'Pass · receipts', tone: 'info' });
+    tile!.onTap();
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1), { timeout: 5000 });
+    const page = nav.pushed[0];
+    expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('MyPumpScreen');
+  });
+
   it.each<{ flags: Record<string, boolean>; labels: string[] }>([
     { flags: {}, labels: [] },
     { flags: { vehicle_inspect: true }, labels: [] },
     { flags: { fleet_log: true }, labels: ['Trips'] },
     { flags: { fleet_log: true, manage: true }, labels: ['Trips'] },
+    { flags: { pump_owner: true, pump_door: true }, labels: ['Pump Desk', 'My pump'] },
+    { flags: { pump_owner: 'true' as unknown as boolean }, labels: [] },
   ])('for the flags $flags shows $labels', ({ flags, labels }) => {
     expect(capabilityTiles(userWith(flags), recordingNav()).map((t) => t.label)).toEqual(labels);
   });

@@ -20,6 +20,28 @@ interface CapabilityTile {
 // In the order the home pages show them; each feature adds its row at its place.
 const TILES: readonly CapabilityTile[] = [
   {
+    label: 'Pump Desk',
+    summary: 'Hand out · receive',
+    tone: Tone.accent,
+    glyph: solid(0xf029),
+    shown: (user) => user.pumpDoor,
+    page: async () => {
+      const { PumpDeskScreen } = await import('../../pumps/PumpDeskScreen');
+      return <PumpDeskScreen />;
+    },
+  },
+  {
+    label: 'My pump',
+    summary: 'Pass · receipts',
+    tone: Tone.info,
+    glyph: solid(0xe06a),
+    shown: (user) => user.pumpOwner,
+    page: async () => {
+      const { MyPumpScreen } = await import('../../pumps/MyPumpScreen');
+      return <MyPumpScreen />;
+    },
+  },
+  {
     label: 'Trips',
     summary: 'Movement book',
     tone: Tone.info,

@@ -1,5 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
-import { openPage, useNavigator } from '../../kit/navigation';
+import { lazy, Suspense } from 'react';
 import { lazyScreen } from '../lazyScreen';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { HomeTab } from './homeTabs';
@@ -29,30 +28,10 @@ function FeatureTiles() {
   );
 }
 
-/** End-to-end builds only, until the scanner's own callers exist: opens it and shows what it read. */
-function ScanProbe() {
-  const navigator = useNavigator();
-  const [result, setResult] = useState<string | null>(null);
-  const open = async () => {
-    const { ScannerScreen } = await import('../../pumps/ScannerScreen');
-    const read = await openPage(navigator, <ScannerScreen title="Scan the pump label" />);
-    setResult(typeof read === 'string' ? read : 'nothing');
-  };
-  return (
-    <>
-      <button type="button" data-testid="scan-probe" onClick={() => void open()}>
-        Scan
-      </button>
-      <output data-testid="scan-probe-result">{result}</output>
-    </>
-  );
-}
-
 export function DashboardScreen(_props: DashboardScreenProps) {
   return (
     <PlaceholderPage testId="page-dashboard" title="Dashboard">
       <FeatureTiles />
-      {__TEST_HOOKS__ && <ScanProbe />}
     </PlaceholderPage>
   );
 }

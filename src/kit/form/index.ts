@@ -36,3 +36,4 @@ export {
 export { filterOptions } from './optionSearch';
 export { DateField, type DateFieldProps } from './DateField';
 export { DatePickerDialog } from './DatePickerDialog';
+export { CODE_LENGTH, codeDigits } from './codeDigits';
