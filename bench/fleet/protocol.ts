@@ -2,6 +2,13 @@
 export interface FleetBench {
   /** Milliseconds from the trips answer arriving to the trips list committed and laid out. */
   rendered: Promise<number>;
+  /** Taps the filter chip of that label; answers the milliseconds until the page is laid out again. */
+  choose(label: string): Promise<number>;
+  /**
+   * Types the text into the page's search field at once; answers the milliseconds until the rows
+   * that pass are laid out.
+   */
+  search(text: string): Promise<number>;
   /** The trip rows in the DOM: only those on screen and a margin are drawn. */
   drawnRows(): number;
   /**

@@ -18,6 +18,8 @@ import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStor
 
 import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
 import { seedTrips, seedVehicles, type DemoTrip, type DemoVehicle } from './fleetFixtures';
+import { seedInspectionBook, type InspectionBook } from './inspectionBook';
+import { growChecklist, growRegister, seedCategories, type DemoCategory } from './vehicleRegister';
 
 /** A user as the server sends it (snake_case JSON keys). */
 export interface DemoUser {
@@ -41,6 +43,8 @@ export interface DemoUser {
   marital_status?: string;
   education_level?: string;
   alternative_phone_number?: string;
+  /** yyyy-mm-dd; a driver whose licence ran out may not file an inspection. */
+  license_expiry_date?: string;
   /** Rights beside the capability flags, such as the pump custody grant. */
   grants?: { pump_custody_admin?: boolean };
   // What the employee register keeps beside the profile.
@@ -126,6 +130,9 @@ export interface DoubleData {
   selfDrivers: number[];
   /** The desk's part of the pumps: handover keys, the day's movements, the passes. */
   door: DoorStore;
+  inspectionBook: InspectionBook;
+  /** The categories of the checklist register. */
+  checklistCategories: DemoCategory[];
 }
 
 /** The one password of every demo account. */
@@ -133,7 +140,16 @@ export const DEMO_PASSWORD = 'kavlo-demo';
 
 const SEED: Omit<
   DoubleData,
-  'leave' | 'pumps' | 'equipment' | 'received' | 'vehicles' | 'trips' | 'inspectors' | 'door'
+  | 'leave'
+  | 'pumps'
+  | 'equipment'
+  | 'received'
+  | 'vehicles'
+  | 'trips'
+  | 'inspectionBook'
+  | 'checklistCategories'
+  | 'door'
+  | 'inspectors'
 > = {
   users: [
     {
@@ -274,6 +290,23 @@ const SEED: Omit<
       profile_completion: 70,
     },
     ...SEED_PMPS.map(({ handover: _, ...user }) => user),
+    {
+      id: 9,
+      name: 'Juma Mutua',
+      email: 'juma@example.com',
+      portal: 'employee',
+      capabilities: { vehicle_inspect: true },
+      employee_id: 'KZ-0199',
+      position: 'Driver',
+      role: 'employee',
+      department: 'Logistics',
+      branch: 'Nairobi',
+      phone_number: '+254 733 410 552',
+      status: 'Active',
+      manager: 'Baraka Mwangi',
+      profile_completion: 70,
+      license_expiry_date: '2026-06-30',
+    },
     ...SEED_EMPLOYEES,
     ...DOOR_USERS,
   ],
@@ -297,6 +330,7 @@ const SEED: Omit<
     { userId: 6, secret: 'BF2AWNI7VMIZTPPU3FIBGANRTFUIBGIG', enrolled: true, locked: false },
     { userId: 7, secret: 'DO2NFWEQ4UDNNBV54T3A7HNWFZSUAFK5', enrolled: true, locked: false },
     { userId: 8, secret: 'ILYNIXYRL76QV7KS3HADR47ZERPYPRPW', enrolled: true, locked: false },
+    { userId: 9, secret: 'ZZRF3VK2GSNUCFPLB4U45LVCZLPZGNAX', enrolled: true, locked: false },
     // PMPs who sign in to My pump: set up with a pump out, not set up, and locked.
     { userId: 101, secret: '62T3J3M5IASR435GYTXGW3X5VEMRS54A', enrolled: true, locked: false },
     { userId: 103, secret: 'Q762TK2LELUF3CAY5SG75C7ACMNEKYWX', enrolled: true, locked: false },
@@ -320,6 +354,9 @@ const SEED: Omit<
  */
 export function seedData(today: Date = new Date()): DoubleData {
   const vehicles = seedVehicles(today);
+  const inspectionBook = seedInspectionBook(today);
+  const checklistCategories = seedCategories(inspectionBook);
+  growChecklist(inspectionBook, checklistCategories);
   const pumps = seedPumpStore();
   return {
     ...structuredClone(SEED),
@@ -329,9 +366,11 @@ export function seedData(today: Date = new Date()): DoubleData {
       2,
     ),
     received: [],
-    vehicles,
+    vehicles: growRegister(vehicles, today),
     trips: seedTrips(vehicles, today),
     leave: seedLeave(),
+    inspectionBook,
+    checklistCategories,
     inspectors: seedInspectors(),
     door: seedDoorStore(pumps, SEED.users, today),
   };

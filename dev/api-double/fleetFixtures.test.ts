@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dayText, vehicleJson } from './fleetFixtures';
+import { dayText, seedVehicles, vehicleJson } from './fleetFixtures';
 import { seedData } from './fixtures';
 
 const TODAY = new Date(2026, 2, 5, 9, 30);
@@ -48,9 +48,10 @@ describe('the fleet seed', () => {
     expect(data.selfDrivers).toEqual([1]);
   });
 
-  it('types every vehicle, most of them commercial, and sends no double-only key', () => {
+  it('types every vehicle that is driven, most of them commercial, and sends no double-only key', () => {
+    // The register grows the fleet with a yard that holds one vehicle of no recorded type.
+    expect(seedVehicles(TODAY).every((v) => v.vehicle_type !== undefined)).toBe(true);
     const types = data.vehicles.map((v) => v.vehicle_type);
-    expect(types.every((t) => t !== undefined)).toBe(true);
     expect(types.filter((t) => t === 'Commercial').length * 2).toBeGreaterThan(types.length);
     expect(Object.keys(vehicleJson(data.vehicles[0]!)).sort()).toEqual(
       [

@@ -154,7 +154,7 @@ export function seedVehicles(today: Date): DemoVehicle[] {
       make: 'Nissan',
       model: 'Caravan',
       vehicle_type: 'Commercial',
-      assignedUserIds: [],
+      assignedUserIds: [9],
       baseKm: 77_000,
     },
   ];

@@ -82,7 +82,7 @@ export const EMPLOYEE_PICK_LISTS = {
 export const SUPERADMIN_ROLE = { id: 9, name: 'Superadmin' } as const;
 
 /** The employees besides the demo accounts and the PMPs: sixty users in all. */
-export const SEED_EMPLOYEE_COUNT = 43;
+export const SEED_EMPLOYEE_COUNT = 42;
 
 function seedEmployee(index: number): DemoUser {
   const id = 300 + index;

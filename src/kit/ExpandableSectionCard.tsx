@@ -17,6 +17,8 @@ export interface ExpandableSectionCardProps {
   tone?: Tone;
   trailing?: ReactNode;
   children?: ReactNode;
+  /** View key for automation, on the header that toggles the card. */
+  testId?: string;
 }
 
 export function ExpandableSectionCard({
@@ -28,6 +30,7 @@ export function ExpandableSectionCard({
   tone,
   trailing,
   children,
+  testId,
 }: ExpandableSectionCardProps) {
   return (
     <div className={styles.wrap}>
@@ -35,6 +38,7 @@ export function ExpandableSectionCard({
         <div
           className={`${styles.header} ${ripple.ripple}`}
           aria-expanded={expanded}
+          data-testid={testId}
           {...tapProps(onToggle)}
         >
           <ToneIconBadge glyph={glyph} tone={tone ?? 'accent'} size={30} />

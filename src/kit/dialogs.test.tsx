@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKind } from '../api/errors';
 import { renderWithApp } from '../test/renderWithApp';
-import { EditDeleteActions, confirmAndDelete, showConfirmDialog, usePageContext } from './dialogs';
+import { confirmAndDelete, showConfirmDialog, usePageContext } from './dialogs';
 import { promptForReason } from './reasonPrompt';
+import { EditDeleteActions } from './recordActions';
 import { ScreenActionButton } from './ScreenActionButton';
 import {
   Navigator,

@@ -20,8 +20,6 @@ import {
 
 const questionGlyph = regular(0xf059);
 const warningGlyph = solid(0xf071);
-const penGlyph = solid(0xf304);
-const trashGlyph = regular(0xf2ed);
 
 export interface ConfirmDialogOptions {
   confirmLabel: string;
@@ -125,51 +123,6 @@ export async function confirmAndDelete(page: PageContext, options: DeleteOptions
   } finally {
     deleting.delete(route);
   }
-}
-
-export interface EditDeleteActionsProps {
-  onEdit?: () => void;
-  onDelete?: () => void;
-  editLabel?: string;
-  /** "Remove" where the record is taken off a list rather than deleted. */
-  deleteLabel?: string;
-}
-
-/** The Edit and Delete buttons under a record, each only when its action is given. */
-export function EditDeleteActions({
-  onEdit,
-  onDelete,
-  editLabel = 'Edit',
-  deleteLabel = 'Delete',
-}: EditDeleteActionsProps) {
-  return (
-    <div className={styles.recordActions}>
-      {onEdit && (
-        <div className={styles.recordAction}>
-          <KvButton
-            testId="record-edit"
-            label={editLabel}
-            kind="outline"
-            glyph={penGlyph}
-            expand
-            onPress={onEdit}
-          />
-        </div>
-      )}
-      {onDelete && (
-        <div className={styles.recordAction}>
-          <KvButton
-            testId="record-delete"
-            label={deleteLabel}
-            kind="crit"
-            glyph={trashGlyph}
-            expand
-            onPress={onDelete}
-          />
-        </div>
-      )}
-    </div>
-  );
 }
 
 // Each in a module of its own; re-exported here for the screens that import them from the dialogs.

@@ -122,6 +122,25 @@ describe('FilterChipBar', () => {
     await user.click(screen.getByRole('button', { name: 'Closed' }));
     expect(onSelect.mock.calls).toEqual([['All'], ['Closed']]);
   });
+
+  it('keeps two chips of one text apart by their keys', async () => {
+    const onSelect = vi.fn();
+    const keyed = new Map([
+      ['all', 3],
+      ['type:All', 1],
+    ]);
+    const labels = new Map([
+      ['all', 'All'],
+      ['type:All', 'All'],
+    ]);
+    renderWithApp(
+      <FilterChipBar options={keyed} labels={labels} selected="type:All" onSelect={onSelect} />,
+    );
+    expect(screen.getByRole('button', { name: 'All 3' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'All 1' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'All 3' }));
+    expect(onSelect.mock.calls).toEqual([['all']]);
+  });
 });
 
 describe('ExpandableSectionCard', () => {

@@ -5,7 +5,7 @@ import { PumpCondition, type Pump, type PumpOwner } from '../api/pumps/pump';
 import type { ApiClient } from '../api/apiClient';
 import { useAppState } from '../core/appContext';
 import { useNotifier } from '../core/changeNotifier';
-import { AuthImage } from '../kit/AuthImage';
+import { AuthImage } from '../kit/images/AuthImage';
 import { InitialsAvatar, ToneIconBadge } from '../kit/badges';
 import { ContentCard } from '../kit/ContentCard';
 import { ScreenSpec } from '../kit/data';
@@ -45,7 +45,12 @@ export function OwnerPhoto({
   if (owner === null || !owner.hasPhoto) return avatar;
   return (
     <span className={styles.ownerPhoto} style={{ width: size, height: size }}>
-      <AuthImage url={ownerPhotoUrl(api, pumpId)} fallback={avatar} className={styles.ownerImg} />
+      <AuthImage
+        url={ownerPhotoUrl(api, pumpId)}
+        label={owner.name}
+        placeholder={avatar}
+        pending={avatar}
+      />
     </span>
   );
 }

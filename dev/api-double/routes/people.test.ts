@@ -34,7 +34,7 @@ function setUp() {
 
 const NEW = {
   name: 'Juma Barasa',
-  email: 'juma@example.com',
+  email: 'juma.barasa@example.com',
   gender: 'Male',
   department_id: 10,
   branch_id: 20,

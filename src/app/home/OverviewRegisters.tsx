@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppState } from '../../core/appContext';
 import { ListGroup, ListRow } from '../../kit/ListRow';
 import { openPage, useNavigator, type NavigatorHandle } from '../../kit/navigation';
 
@@ -9,12 +10,32 @@ async function openLazily(nav: NavigatorHandle, load: () => Promise<ReactNode>):
 
 /** The registers a manager keeps, each a screen of its own chunk. */
 export default function OverviewRegisters() {
+  const appState = useAppState();
   const nav = useNavigator();
   const open = (load: () => Promise<ReactNode>) => () => void openLazily(nav, load);
   return (
     <div style={{ marginTop: 16 }}>
       <ListGroup
         rows={[
+          <ListRow
+            key="vehicles"
+            title="Vehicles"
+            onTap={open(() =>
+              import('../../fleet/VehiclesScreen').then((m) => (
+                <m.VehiclesScreen appState={appState} />
+              )),
+            )}
+          />,
+          <ListRow
+            key="checklist"
+            title="Inspection checklist"
+            subtitle="What drivers and PMPs tick off each day"
+            onTap={open(() =>
+              import('../../fleet/ChecklistItemsScreen').then((m) => (
+                <m.ChecklistItemsScreen appState={appState} />
+              )),
+            )}
+          />,
           <ListRow
             key="pumps"
             title="Riduzi Pumps"

@@ -36,7 +36,8 @@ describe('capabilityTiles', () => {
 
   it.each<{ flags: Record<string, boolean>; labels: string[] }>([
     { flags: {}, labels: [] },
-    { flags: { vehicle_inspect: true }, labels: [] },
+    { flags: { vehicle_inspect: true }, labels: ['Vehicle inspection'] },
+    { flags: { vehicle_inspect: true, fleet_log: true }, labels: ['Vehicle inspection', 'Trips'] },
     { flags: { fleet_log: true }, labels: ['Trips'] },
     { flags: { fleet_log: true, manage: true }, labels: ['Trips'] },
     { flags: { pump_owner: true, pump_door: true }, labels: ['Pump Desk', 'My pump'] },
@@ -54,5 +55,16 @@ describe('capabilityTiles', () => {
     await vi.waitFor(() => expect(nav.pushed).toHaveLength(1), { timeout: 5000 });
     const page = nav.pushed[0];
     expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('TripsScreen');
+  });
+
+  it('gives Vehicle inspection its summary and tone, and a tap pushes the inspections list', async () => {
+    const nav = recordingNav();
+    const [tile] = capabilityTiles(userWith({ vehicle_inspect: true }), nav);
+    expect(tile).toMatchObject({ summary: 'Daily checklist', tone: 'ok' });
+    tile!.onTap();
+    // The screen's chunk is compiled on first import, which a loaded machine makes slow.
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1), { timeout: 10_000 });
+    const page = nav.pushed[0];
+    expect(isValidElement(page) && (page.type as { name?: string }).name).toBe('InspectionsScreen');
   });
 });

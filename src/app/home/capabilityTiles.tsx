@@ -42,6 +42,17 @@ const TILES: readonly CapabilityTile[] = [
     },
   },
   {
+    label: 'Vehicle inspection',
+    summary: 'Daily checklist',
+    tone: Tone.ok,
+    glyph: solid(0xf46d),
+    shown: (user) => user.vehicleInspect,
+    page: async () => {
+      const { InspectionsScreen } = await import('../../fleet/InspectionsScreen');
+      return <InspectionsScreen />;
+    },
+  },
+  {
     label: 'Trips',
     summary: 'Movement book',
     tone: Tone.info,

@@ -44,7 +44,8 @@ describe('My records on the account page', () => {
     const { platform } = show({});
     platform.http.on('GET', path, { json: answer });
     await user.click(await screen.findByText(title));
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    // The screen's chunk is compiled on first import, which a loaded machine makes slow.
+    expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 });

@@ -37,3 +37,4 @@ export { filterOptions } from './optionSearch';
 export { DateField, type DateFieldProps } from './DateField';
 export { DatePickerDialog } from './DatePickerDialog';
 export { CODE_LENGTH, codeDigits } from './codeDigits';
+export { SearchField, type SearchFieldProps } from './SearchField';

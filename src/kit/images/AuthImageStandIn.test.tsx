@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../test/renderWithApp';
+import { renderWithApp } from '../../test/renderWithApp';
 import { AuthImage } from './AuthImage';
 
 function stubObjectUrls() {
@@ -27,17 +27,24 @@ afterEach(() => {
   Object.assign(URL, { createObjectURL: undefined, revokeObjectURL: undefined });
 });
 
-describe('AuthImage', () => {
+describe('AuthImage with a stand-in', () => {
   it('fetches with the bearer header, shows the object URL and revokes it when it goes', async () => {
     const urls = stubObjectUrls();
     const view = renderWithApp(<span />);
     const photoUrl = view.appState.api.urlFor('/door/pumps/7/owner_photo');
     view.appState.api.setToken('token-1');
     view.platform.http.respond({ blob: new Blob(['png'], { type: 'image/png' }) });
-    view.rerender(<AuthImage url={photoUrl} fallback={<span>AN</span>} />);
+    view.rerender(
+      <AuthImage
+        url={photoUrl}
+        label="Owner"
+        placeholder={<span>AN</span>}
+        pending={<span>AN</span>}
+      />,
+    );
     expect(screen.getByText('AN')).toBeVisible();
     await settle();
-    expect(screen.getByRole('presentation')).toHaveAttribute('src', 'blob:0');
+    expect(screen.getByRole('img', { name: 'Owner' })).toHaveAttribute('src', 'blob:0');
     const sent = view.platform.http.lastRequest!;
     expect(sent.url).toBe(photoUrl);
     expect(sent.headers.Authorization).toBe('Bearer token-1');
@@ -54,10 +61,17 @@ describe('AuthImage', () => {
     const photoUrl = view.appState.api.urlFor('/door/pumps/7/owner_photo');
     view.appState.api.setToken('token-1');
     view.platform.http.respond(answer);
-    view.rerender(<AuthImage url={photoUrl} fallback={<span>AN</span>} />);
+    view.rerender(
+      <AuthImage
+        url={photoUrl}
+        label="Owner"
+        placeholder={<span>AN</span>}
+        pending={<span>AN</span>}
+      />,
+    );
     await settle();
     expect(screen.getByText('AN')).toBeVisible();
-    expect(screen.queryByRole('presentation')).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Owner' })).toBeNull();
     expect(view.appState.api.authHeaders(photoUrl).Authorization).toBe('Bearer token-1');
   });
 });
