@@ -15,6 +15,8 @@ export interface Builds {
   scanner: string;
   /** The app's pump register screen over thousands of pumps. */
   pumps: string;
+  /** The app's employee register screen over thousands of employees. */
+  people: string;
   /** The trips screen over many trips, and the camera layer's photo scaling. */
   fleet: string;
   approvals: string;
@@ -58,6 +60,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
     list: join(outRoot, 'list'),
     scanner: join(outRoot, 'scanner'),
     pumps: join(outRoot, 'pumps'),
+    people: join(outRoot, 'people'),
     fleet: join(outRoot, 'fleet'),
     approvals: join(outRoot, 'approvals'),
   };
@@ -68,6 +71,7 @@ export async function buildAll(outRoot: string): Promise<Builds> {
   await buildPage('list', builds.list);
   await buildPage('scanner', builds.scanner);
   await buildPage('pumps', builds.pumps);
+  await buildPage('people', builds.people);
   await buildPage('fleet', builds.fleet);
   await buildPage('approvals', builds.approvals);
   return builds;

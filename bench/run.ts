@@ -26,6 +26,7 @@ import type { ApprovalsBench } from './approvals/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
 import { fleetRound, fleetRows } from './fleet';
+import { peopleRegisterRound, peopleRegisterRows } from './people';
 import { pumpRegisterRound, pumpRegisterRows } from './pumps';
 import { cameraFileIn, launchCameraBrowser, scannerRound, scannerRows } from './scanner';
 import { printTable, type Row } from './table';
@@ -259,22 +260,24 @@ async function main(): Promise<void> {
   let cameraBrowser: Browser | undefined;
   try {
     process.stdout.write(
-      'Building the app, the app with test hooks, the baseline, the list, the pump register, the fleet, the queue and the scanner page…\n',
+      'Building the app, the app with test hooks, the baseline, the list, the pump and employee registers, the fleet, the queue and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, scanner, pumps, fleet, approvals] = await Promise.all(
-      [
-        builds.app,
-        builds.appWithHooks,
-        builds.baseline,
-        builds.list,
-        builds.scanner,
-        builds.pumps,
-        builds.fleet,
-        builds.approvals,
-      ].map(startServer),
-    );
-    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, fleet!, approvals!);
+    const [app, withHooks, baseline, list, scanner, pumps, fleet, approvals, people] =
+      await Promise.all(
+        [
+          builds.app,
+          builds.appWithHooks,
+          builds.baseline,
+          builds.list,
+          builds.scanner,
+          builds.pumps,
+          builds.fleet,
+          builds.approvals,
+          builds.people,
+        ].map(startServer),
+      );
+    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, fleet!, approvals!, people!);
     const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
     browser = await launchBrowser();
 
@@ -316,6 +319,7 @@ async function main(): Promise<void> {
       samples.add('queue-heap', queue.heap);
       await pumpRegisterRound(browser, pumps!, samples);
       await fleetRound(browser, fleet!, samples);
+      await peopleRegisterRound(browser, people!, samples);
     }
 
     await browser.close();
@@ -334,6 +338,7 @@ async function main(): Promise<void> {
         ...tableRows(samples, appCode.length, appBytes, baselineBytes),
         ...pumpRegisterRows(samples),
         ...fleetRows(samples),
+        ...peopleRegisterRows(samples),
         ...scannerRows(samples),
       ],
       RUNS,

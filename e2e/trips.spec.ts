@@ -249,6 +249,7 @@ test.describe('trips', () => {
     await openTrips(page);
     // Amina drove it: the manager may see it but not change it.
     await row(page, 'Kiambu depot → Nairobi CBD').click();
+    // The hidden People tab lists every employee; only what is shown counts here.
     await expect(page.getByText('Amina Odhiambo').filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit trip' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cancel trip' })).toHaveCount(0);

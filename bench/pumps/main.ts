@@ -14,6 +14,7 @@ import { buildTheme } from '../../src/kit/theme/theme';
 import { createFakePlatform } from '../../src/platform/fakes';
 // Owners are the seeded PMPs; the double's whole seed would bring node-only modules into a page.
 import { pumpView, SEED_PMPS, seedPumpStore, statusCounts } from '../../dev/api-double/pumpStore';
+import { nextLayout, viewFrom } from '../pageSupport';
 import type { PumpsBench } from './protocol';
 
 const modules: Record<string, Record<string, unknown>> = import.meta.glob(
@@ -21,11 +22,7 @@ const modules: Record<string, Record<string, unknown>> = import.meta.glob(
   { eager: true },
 );
 
-function view<P>(file: string, name: string): ComponentType<P> {
-  const found = modules[file]?.[name];
-  if (typeof found !== 'function') throw new Error(`${file} no longer exports ${name}`);
-  return found as ComponentType<P>;
-}
+const view = <P>(file: string, name: string): ComponentType<P> => viewFrom<P>(modules, file, name);
 
 const PumpRegisterScreen = view<object>(
   '../../src/pumps/PumpRegisterScreen.tsx',
@@ -57,23 +54,11 @@ appState.api.setToken('bench');
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');
 
-/** Once the DOM has changed and the page is laid out again. */
-function nextLayout(found: () => boolean): Promise<number> {
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!found()) return;
-      observer.disconnect();
-      void document.body.offsetHeight;
-      resolve(performance.now());
-    });
-    observer.observe(container!, { childList: true, subtree: true, characterData: true });
-  });
-}
-
 const firstTag = store.pumps[0]?.asset_tag ?? '';
-const rendered = nextLayout(() => container.textContent?.includes(firstTag) === true).then(
-  (at) => at - answeredAt,
-);
+const rendered = nextLayout(
+  container,
+  () => container.textContent?.includes(firstTag) === true,
+).then((at) => at - answeredAt);
 
 const searchField = () =>
   container.querySelector<HTMLInputElement>('input[placeholder="Search tag, bag, owner"]');
@@ -83,7 +68,7 @@ const bench: PumpsBench = {
   search: async (text) => {
     const input = searchField();
     if (!input) throw new Error('The register is not shown yet');
-    const laidOut = nextLayout(() => true);
+    const laidOut = nextLayout(container, () => true);
     const start = performance.now();
     // React listens for the native input event; the value must be set past its tracker.
     Reflect.set(HTMLInputElement.prototype, 'value', text, input);

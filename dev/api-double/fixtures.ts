@@ -8,7 +8,12 @@ import {
   type EquipmentStore,
 } from './equipmentStore';
 import { seedLeave, type LeaveData } from './leaveFixtures';
-import { SEED_EMPLOYEES, seedInspectors, type InspectorStore } from './peopleFixtures';
+import {
+  EMPLOYEE_PICK_LISTS,
+  SEED_EMPLOYEES,
+  seedInspectors,
+  type InspectorStore,
+} from './peopleFixtures';
 import { PUMP_TYPES, SEED_PMPS, seedPumpStore, type PumpStore } from './pumpStore';
 
 import { DOOR_ACCOUNT_SECRETS, DOOR_USERS, seedDoorStore, type DoorStore } from './doorStore';
@@ -476,23 +481,7 @@ export interface DemoOptionEntry {
  * own users, so they are worked out per request.
  */
 export const MANAGEMENT_PICK_LISTS = {
-  roles: [
-    { id: 1, name: 'Employee' },
-    { id: 2, name: 'Manager' },
-    { id: 3, name: 'HR Officer' },
-  ],
-  departments: [
-    { id: 10, name: 'Logistics' },
-    { id: 11, name: 'Operations' },
-    { id: 12, name: 'Stores' },
-    { id: 13, name: 'Workshop' },
-  ],
-  branches: [
-    { id: 20, name: 'Nairobi' },
-    { id: 21, name: 'Mombasa' },
-    { id: 22, name: 'Kisumu', active: false },
-  ],
-  statuses: ['Active', 'On-Leave', 'Suspended', 'Terminated'],
+  ...EMPLOYEE_PICK_LISTS,
   genders: ['Female', 'Male'],
   vehicle_types: ['Commercial', 'Saloon', 'Pickup', 'Lorry', 'Motorbike', 'Van'],
   fuel_types: ['Diesel', 'Petrol'],

@@ -57,11 +57,32 @@ const ROLES: readonly [number, string][] = [
   [3, 'HR Officer'],
 ];
 
+/** The employee form's pick-lists; the management options serve them with the others. */
+export const EMPLOYEE_PICK_LISTS = {
+  roles: [
+    { id: 1, name: 'Employee' },
+    { id: 2, name: 'Manager' },
+    { id: 3, name: 'HR Officer' },
+  ],
+  departments: [
+    { id: 10, name: 'Logistics' },
+    { id: 11, name: 'Operations' },
+    { id: 12, name: 'Stores' },
+    { id: 13, name: 'Workshop' },
+  ],
+  branches: [
+    { id: 20, name: 'Nairobi' },
+    { id: 21, name: 'Mombasa' },
+    { id: 22, name: 'Kisumu', active: false },
+  ],
+  statuses: ['Active', 'On-Leave', 'Suspended', 'Terminated'],
+};
+
 /** A role no admin may hand out: a superadmin's profile is read-only to them. */
 export const SUPERADMIN_ROLE = { id: 9, name: 'Superadmin' } as const;
 
 /** The employees besides the demo accounts and the PMPs: sixty users in all. */
-export const SEED_EMPLOYEE_COUNT = 46;
+export const SEED_EMPLOYEE_COUNT = 42;
 
 function seedEmployee(index: number): DemoUser {
   const id = 300 + index;
@@ -114,6 +135,15 @@ function seedEmployee(index: number): DemoUser {
   }
   if (user.status === 'Terminated') user.termination_date = '2024-06-30';
   return user;
+}
+
+/** A register of thousands for the benchmark, over every status, department and branch. */
+export function benchEmployees(count: number): DemoUser[] {
+  return Array.from({ length: count }, (_, index) => ({
+    ...seedEmployee(index),
+    id: 10_000 + index,
+    employee_id: `KZ-${String(10_000 + index)}`,
+  }));
 }
 
 export const SEED_EMPLOYEES: readonly DemoUser[] = [

@@ -48,6 +48,7 @@ export function PeopleScreen() {
   };
 
   const build = (list: EmployeeList, reload: () => Promise<void>) => {
+    state.prepare(list.employees);
     const kept = list.employees.filter((employee) => state.matches(employee));
     return (
       <>

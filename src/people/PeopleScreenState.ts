@@ -17,6 +17,15 @@ export class PeopleScreenState extends ChangeNotifier {
   // Thousands of rows are searched on every keystroke: each row's fields are lower-cased once.
   private readonly searchTexts = new WeakMap<EmployeeSummary, string>();
 
+  /** Works out every row's search text once per loaded list, so the first keystroke stays quick. */
+  prepare(employees: readonly EmployeeSummary[]): void {
+    if (this.prepared === employees) return;
+    this.prepared = employees;
+    for (const employee of employees) this.searchText(employee);
+  }
+
+  private prepared: readonly EmployeeSummary[] | undefined;
+
   /** The chip compares the status exactly; the query looks in name, position, department, ID, e-mail. */
   matches(employee: EmployeeSummary): boolean {
     if (this.filter !== ALL && employee.status !== this.filter) return false;

@@ -4,17 +4,12 @@ import type { ApiApp, DoubleEnv } from '../context';
 import { apiError } from '../errors';
 import { MANAGEMENT_PICK_LISTS, type DemoUser, type DoubleData } from '../fixtures';
 import { requestJson, typeJson } from '../leaveRules';
-import { MODULES, SUPERADMIN_ROLE, type StoredInspector } from '../peopleFixtures';
+import { BRANCHES, countsByStatus, DEPARTMENTS, ROLE_NAMES, summaryJson } from '../employeeJson';
+import { MODULES, type StoredInspector } from '../peopleFixtures';
 import { passwordSha256 } from './auth';
 import { idParam, receivedRecord, requireManager } from './manageSupport';
 
 const EMPLOYEE_STATUSES: readonly string[] = MANAGEMENT_PICK_LISTS.statuses;
-const ROLE_NAMES = new Map<number, string>([
-  ...MANAGEMENT_PICK_LISTS.roles.map((r): [number, string] => [r.id, r.name]),
-  [SUPERADMIN_ROLE.id, SUPERADMIN_ROLE.name],
-]);
-const DEPARTMENTS = new Map(MANAGEMENT_PICK_LISTS.departments.map((d) => [d.id, d.name]));
-const BRANCHES = new Map(MANAGEMENT_PICK_LISTS.branches.map((b) => [b.id, b.name]));
 const TYPES = MANAGEMENT_PICK_LISTS.inspector_types;
 const TEXT_KEYS = [
   'name',
@@ -40,21 +35,6 @@ const REQUIRED: readonly [string, string][] = [
 /** A superadmin's record is beyond an admin: shown, never changed. */
 function canEdit(viewer: DemoUser, employee: DemoUser): boolean {
   return employee.portal !== 'superadmin' || viewer.portal === 'superadmin';
-}
-
-function summaryJson(user: DemoUser): Record<string, unknown> {
-  return {
-    id: user.id,
-    name: user.name,
-    position: user.position ?? null,
-    department: user.department ?? null,
-    branch: user.branch ?? null,
-    status: user.status ?? null,
-    employee_id: user.employee_id ?? null,
-    email: user.email === '' ? null : user.email,
-    phone_number: user.phone_number ?? null,
-    role: user.role_id === undefined ? (user.role ?? null) : (ROLE_NAMES.get(user.role_id) ?? null),
-  };
 }
 
 function detailJson(data: DoubleData, viewer: DemoUser, user: DemoUser): Record<string, unknown> {
@@ -220,11 +200,7 @@ export function peopleRoutes(api: ApiApp): void {
     const viewer = requireManager(c);
     if (viewer instanceof Response) return viewer;
     const { users } = c.var.scope.data;
-    const counts: Record<string, number> = { All: users.length };
-    for (const user of users) {
-      if (user.status !== undefined) counts[user.status] = (counts[user.status] ?? 0) + 1;
-    }
-    return c.json({ counts, employees: users.map(summaryJson) });
+    return c.json({ counts: countsByStatus(users), employees: users.map(summaryJson) });
   });
 
   api.get('/manage/employees/:id', (c) => {
