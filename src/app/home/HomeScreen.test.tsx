@@ -8,7 +8,7 @@ import { makeAppState } from '../../test/appFixture';
 import { renderWithApp } from '../../test/renderWithApp';
 import { SessionStatus } from '../../core/appState';
 import { HomeScreen } from './HomeScreen';
-import type { DashboardScreenProps } from './tabPages';
+import type { DashboardScreenProps } from './homeTabs';
 
 // The lock offer and the fingerprint switch belong to the app lock; here only their calls count.
 vi.mock('../../auth/lockOffer', () => ({
@@ -24,8 +24,8 @@ const accountPage = () => screen.findByTestId('page-account', {}, { timeout: 500
 
 // The interim dashboard takes the shell's actions without using them; this one offers them. The
 // built pages stand in as plain ones: these tests are about the shell, not the pages' loads.
-vi.mock('./tabPages', async (importOriginal) => {
-  const pages = await importOriginal<typeof import('./tabPages')>();
+vi.mock('./tabScreens', async (importOriginal) => {
+  const pages = await importOriginal<typeof import('./tabScreens')>();
   return {
     ...pages,
     LeaveScreen: () => <main data-testid="page-leave" />,

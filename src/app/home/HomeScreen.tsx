@@ -8,7 +8,7 @@ import ripple from '../../kit/ripple.module.css';
 import { useAppState } from '../../core/appContext';
 import { useNotifier } from '../../core/changeNotifier';
 import { HomeScreenState } from './HomeScreenState';
-import { HomeTab, tabButtonKey, tabEntry } from './homeTabs';
+import { HomeTab, tabButtonKey, tabEntry, type OpenTab, type RefreshAllTabs } from './homeTabs';
 import styles from './HomeScreen.module.css';
 import {
   AccountScreen,
@@ -18,9 +18,7 @@ import {
   OverviewScreen,
   PayslipsScreen,
   PeopleScreen,
-  type OpenTab,
-  type RefreshAllTabs,
-} from './tabPages';
+} from './tabScreens';
 
 interface ShellActions {
   openTab: OpenTab;

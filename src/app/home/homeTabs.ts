@@ -17,6 +17,15 @@ export const allHomeTabs: readonly HomeTab[] = Object.values(HomeTab);
 
 export const homeTabText = (tab: HomeTab): string => `HomeTab.${tab}`;
 
+/** The shell's actions that the tab pages are given. */
+export type OpenTab = (tab: HomeTab, refresh?: boolean) => void;
+export type RefreshAllTabs = () => void;
+
+export interface DashboardScreenProps {
+  openTab: OpenTab;
+  refreshAllTabs: RefreshAllTabs;
+}
+
 /**
  * The tabs the shell offers, in order. An absent user has no flags. The payslips page exists but
  * is never offered here.

@@ -1,17 +1,9 @@
 import { SkeletonLayout, SkeletonView } from '../../kit/data/skeletons';
 import { lazyScreen } from '../lazyScreen';
-import type { HomeTab } from './homeTabs';
+import type { DashboardScreenProps } from './homeTabs';
 
-// The tab pages that the feature screens will replace. Each takes the shell's actions that its
-// final screen is given, so the shell does not change when the real page arrives.
-
-export type OpenTab = (tab: HomeTab, refresh?: boolean) => void;
-export type RefreshAllTabs = () => void;
-
-export interface DashboardScreenProps {
-  openTab: OpenTab;
-  refreshAllTabs: RefreshAllTabs;
-}
+// The tab pages, each in a chunk of its own loaded when its tab is first built, so that the first
+// page's JavaScript stays as it is.
 
 export const DashboardScreen = lazyScreen<DashboardScreenProps>(
   () => import('../../people/DashboardScreen').then((m) => m.DashboardScreen),
@@ -28,8 +20,6 @@ export const OverviewScreen = lazyScreen(
   <SkeletonView layout={SkeletonLayout.dashboard} />,
 );
 
-// The built pages come in chunks of their own, loaded when the tab is first built: the first
-// page's JavaScript stays as it is.
 // A tab page shows its skeleton until its chunk is there.
 const tabSkeleton = <SkeletonView layout={SkeletonLayout.list} />;
 
