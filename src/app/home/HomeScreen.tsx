@@ -25,22 +25,27 @@ interface ShellActions {
   refreshAllTabs: RefreshAllTabs;
 }
 
-function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): ReactNode {
+/** The tab's page; a `held` one shows its skeleton, its module not yet asked for. */
+function pageFor(
+  tab: HomeTab,
+  { openTab, refreshAllTabs }: ShellActions,
+  held: boolean,
+): ReactNode {
   switch (tab) {
     case HomeTab.dashboard:
-      return <DashboardScreen openTab={openTab} refreshAllTabs={refreshAllTabs} />;
+      return <DashboardScreen openTab={openTab} refreshAllTabs={refreshAllTabs} held={held} />;
     case HomeTab.overview:
-      return <OverviewScreen openTab={openTab} />;
+      return <OverviewScreen openTab={openTab} held={held} />;
     case HomeTab.leave:
-      return <LeaveScreen refreshAllTabs={refreshAllTabs} />;
+      return <LeaveScreen refreshAllTabs={refreshAllTabs} held={held} />;
     case HomeTab.queue:
-      return <ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} />;
+      return <ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} held={held} />;
     case HomeTab.people:
-      return <PeopleScreen />;
+      return <PeopleScreen held={held} />;
     case HomeTab.payslips:
-      return <PayslipsScreen />;
+      return <PayslipsScreen held={held} />;
     case HomeTab.account:
-      return <AccountScreen />;
+      return <AccountScreen held={held} />;
   }
 }
 
@@ -58,8 +63,9 @@ export function HomeScreen() {
   const openTab = useCallback<OpenTab>((tab, refresh) => state.openTab(tab, refresh), [state]);
   const refreshAllTabs = useCallback(() => state.refreshAllTabs(), [state]);
 
-  // The shown page is built for the first frame; the others, each with its first load, right after
-  // it, so that a start is not held up by pages nobody sees yet. From then on all stay built.
+  // The first frame draws the shown page's skeleton, its module not yet asked for: asking adds its
+  // style sheets to the document, which costs that frame more than the whole shell. Right after it
+  // every page is built, each with its first load; from then on all stay built.
   const [allBuilt, setAllBuilt] = useState(false);
   useAfterFirstFrame(() => {
     setAllBuilt(true);
@@ -81,7 +87,7 @@ export function HomeScreen() {
             hidden={tab !== shown}
             data-page-key={state.pageKey(tab)}
           >
-            {(allBuilt || tab === shown) && pageFor(tab, actions)}
+            {(allBuilt || tab === shown) && pageFor(tab, actions, !allBuilt)}
           </div>
         ))}
       </div>
