@@ -82,6 +82,8 @@ const shownPage = () =>
 
 /** Past the first frame and the task queued from it. */
 const FRAME_AND_MORE_MS = 50;
+/** Past one frame only. */
+const ONE_FRAME_MS = 17;
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -150,7 +152,7 @@ describe('HomeScreen', () => {
     expect(shownPage()).toEqual(['dashboard']);
   });
 
-  it('draws the shown page’s skeleton in the first frame and builds every page right after it', async () => {
+  it('draws the shown page’s skeleton in the first frame, builds it right after, and the others a frame later', async () => {
     vi.useFakeTimers();
     try {
       const { platform } = setUp({ manage: true });
@@ -164,6 +166,8 @@ describe('HomeScreen', () => {
       const skeleton = () => document.querySelector('[data-skeleton="dashboard"]');
       expect(skeleton()).not.toBeNull();
       expect(platform.http.requests).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(ONE_FRAME_MS));
+      expect(built()).toEqual(['overview']);
       await act(() => vi.advanceTimersByTimeAsync(FRAME_AND_MORE_MS));
       expect(built()).toEqual(['overview', 'leave', 'people', 'account']);
       expect(shownPage()).toEqual(['overview']);

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '../../platform/frames';
 import { useAfterFirstFrame } from '../../kit/hooks/useAfterFirstFrame';
 import { useStillShown } from '../../kit/hooks/useStillShown';
 import { usePageContext } from '../../kit/dialogs';
@@ -19,6 +20,10 @@ import {
   PayslipsScreen,
   PeopleScreen,
 } from './tabScreens';
+
+/** How much of the shell's pages is built, in the order a start builds them. */
+const BuildStage = { skeleton: 0, shownPage: 1, allPages: 2 } as const;
+type BuildStage = (typeof BuildStage)[keyof typeof BuildStage];
 
 interface ShellActions {
   openTab: OpenTab;
@@ -65,12 +70,16 @@ export function HomeScreen() {
 
   // The first frame draws the shown page's skeleton, its module not yet asked for: asking adds its
   // style sheets to the document, which costs that frame more than the whole shell. Right after it
-  // every page is built, each with its first load; from then on all stay built.
-  const [allBuilt, setAllBuilt] = useState(false);
+  // the shown page is built and starts its load; a frame later every other page, so that theirs
+  // do not compete with it. From then on all stay built.
+  const [stage, setStage] = useState<BuildStage>(BuildStage.skeleton);
   useAfterFirstFrame(() => {
-    setAllBuilt(true);
+    setStage(BuildStage.shownPage);
     if (appState.offerLock) void state.offerAppLock(page, stillShown);
   });
+  useEffect(() => {
+    if (stage === BuildStage.shownPage) return afterNextFrame(() => setStage(BuildStage.allPages));
+  }, [stage]);
 
   const tabs = state.tabs();
   const shown = state.shownTab(tabs);
@@ -87,7 +96,8 @@ export function HomeScreen() {
             hidden={tab !== shown}
             data-page-key={state.pageKey(tab)}
           >
-            {(allBuilt || tab === shown) && pageFor(tab, actions, !allBuilt)}
+            {(stage === BuildStage.allPages || tab === shown) &&
+              pageFor(tab, actions, stage === BuildStage.skeleton)}
           </div>
         ))}
       </div>
