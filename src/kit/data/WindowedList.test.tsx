@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -186,6 +186,20 @@ describe('WindowedList, rows reused as the rows on screen change', () => {
     rerender(list(before.map((item) => ({ ...item, name: `${item.name} (terminated)` }))));
     expect(screen.getByText('Pump 3 (terminated)')).toBeInTheDocument();
     expect(screen.queryByText('Pump 3')).toBeNull();
+  });
+
+  it('draws the rows on screen at once and the margin below them after that frame', async () => {
+    renderWithApp(<Register loader={() => loaded(names)} />, { navigator: true });
+    await screen.findByText('Row 0');
+    const onScreen = Math.ceil((VIEWPORT_PX - PAD_TOP) / (ROW_PX + 8));
+    const withMargin = Math.ceil((VIEWPORT_PX - PAD_TOP + 400) / (ROW_PX + 8));
+    await waitFor(() => expect(rowsShown()).toBeGreaterThanOrEqual(withMargin));
+
+    await userEvent.setup().type(screen.getByRole('textbox', { name: 'Search' }), '9');
+    expect(rowsShown()).toBeLessThanOrEqual(onScreen + 1);
+    await waitFor(() => expect(rowsShown()).toBeGreaterThanOrEqual(withMargin));
+    act(() => scrollTo(300));
+    expect(rowsShown()).toBeGreaterThanOrEqual(onScreen);
   });
 
   it('takes rows not measured yet at the height the measured rows have, not the estimate', async () => {

@@ -124,6 +124,20 @@ class ListMemo<R> {
   private laidOutWith = { version: -1, guess: 0, gap: 0 };
   private builtFrom: { items: readonly R[]; renderItem: unknown; gap: number } | undefined;
   private rows = new Map<string, BuiltRow>();
+  private widenedFor: readonly R[] | undefined;
+
+  /**
+   * The margin beyond the visible rows. New items (a keystroke, a chip, a load) show only the rows
+   * that can be seen, so that the frame with the new rows comes sooner; the margin follows once
+   * that frame is painted (`widen`), ready for the scroll.
+   */
+  marginFor(items: readonly R[], overscan: number): number {
+    return this.widenedFor === items ? overscan : 0;
+  }
+
+  widen(items: readonly R[]): void {
+    this.widenedFor = items;
+  }
 
   layout(
     items: readonly R[],
@@ -201,12 +215,30 @@ export function WindowedList<R>({
   const n = items.length;
   const guess = heights.guess(estimatedItemHeight);
   const { keys, offsets } = memo.layout(items, itemKey, heights, guess, gap);
-  const range = visibleRows(offsets, span, overscan);
+  const margin = memo.marginFor(items, overscan);
+  const range = visibleRows(offsets, span, margin);
   // What the scroll listener compares against, as of the last render.
-  const shown = useRef({ offsets, range, overscan });
+  const shown = useRef({ offsets, range, margin });
   useLayoutEffect(() => {
-    shown.current = { offsets, range, overscan };
+    shown.current = { offsets, range, margin };
   });
+
+  const [, setWidened] = useState(0);
+  useEffect(() => {
+    if (margin === overscan) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from a frame callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => {
+        memo.widen(items);
+        setWidened((count) => count + 1);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [memo, items, margin, overscan]);
 
   const follow = useRef<() => void>(() => {});
   useLayoutEffect(() => {
@@ -215,8 +247,8 @@ export function WindowedList<R>({
       if (!el) return;
       const next = measureSpan(el, scrollContainer?.current ?? null);
       if (!next) return;
-      const { offsets: now, range: current, overscan: margin } = shown.current;
-      if (!sameRange(visibleRows(now, next, margin), current)) setSpan(next);
+      const { offsets: now, range: current, margin: beyond } = shown.current;
+      if (!sameRange(visibleRows(now, next, beyond), current)) setSpan(next);
     };
   });
 
