@@ -92,14 +92,18 @@ class RowSlots {
   private byKey = new Map<string, number>();
   private made = 0;
 
-  /** The slot of each key, in order; a key that was shown before keeps its slot. */
+  /**
+   * The slot of each key, in order; a key that was shown before keeps its slot. Freed slots go out
+   * in the order their elements stand, so that filling them moves no element.
+   */
   assign(keys: readonly string[]): number[] {
     const slots = keys.map((key) => this.byKey.get(key));
     const kept = new Set(slots);
-    const free = [...this.byKey.values()].filter((slot) => !kept.has(slot)).sort((a, b) => b - a);
+    const free = [...this.byKey.values()].filter((slot) => !kept.has(slot));
+    let next = 0;
     this.byKey = new Map();
     return keys.map((key, i) => {
-      const slot = slots[i] ?? free.pop() ?? this.made++;
+      const slot = slots[i] ?? free[next++] ?? this.made++;
       this.byKey.set(key, slot);
       return slot;
     });
