@@ -2,44 +2,40 @@ import type { CSSProperties } from 'react';
 import type { Palette } from './theme/palette';
 import { tintBorder, tintFill, toneColor, type Tone } from './tone';
 
+type Style = Readonly<CSSProperties>;
+
 // One style object per palette and tone: a row that keeps its tone keeps its style, which React
 // then passes over without comparing it property by property.
-const surfaces = new WeakMap<Palette, Map<Tone, Readonly<CSSProperties>>>();
+const surfaces = new WeakMap<Palette, Map<Tone, Style>>();
+const squares = new WeakMap<Style, Map<number, Style>>();
+
+function kept<O extends object, K>(
+  store: WeakMap<O, Map<K, Style>>,
+  owner: O,
+  key: K,
+  make: () => Style,
+): Style {
+  let byKey = store.get(owner);
+  if (!byKey) store.set(owner, (byKey = new Map<K, Style>()));
+  let style = byKey.get(key);
+  if (!style) byKey.set(key, (style = make()));
+  return style;
+}
 
 /** Fill, 1-px border and foreground of a tinted surface of the tone. */
-export function tintedSurface(palette: Palette, tone: Tone): Readonly<CSSProperties> {
-  let byTone = surfaces.get(palette);
-  if (!byTone) {
-    byTone = new Map();
-    surfaces.set(palette, byTone);
-  }
-  let surface = byTone.get(tone);
-  if (!surface) {
+export function tintedSurface(palette: Palette, tone: Tone): Style {
+  return kept(surfaces, palette, tone, () => {
     const colour = toneColor(palette, tone);
-    surface = {
+    return {
       background: tintFill(palette, colour),
       border: `1px solid ${tintBorder(palette, colour)}`,
       color: colour,
     };
-    byTone.set(tone, surface);
-  }
-  return surface;
+  });
 }
 
-const sized = new WeakMap<Readonly<CSSProperties>, Map<number, Readonly<CSSProperties>>>();
-
-/** The tinted surface as a square of that side, one object per palette, tone and side. */
-export function tintedSquare(palette: Palette, tone: Tone, side: number): Readonly<CSSProperties> {
+/** The tinted surface as a square of that side. */
+export function tintedSquare(palette: Palette, tone: Tone, side: number): Style {
   const surface = tintedSurface(palette, tone);
-  let bySide = sized.get(surface);
-  if (!bySide) {
-    bySide = new Map();
-    sized.set(surface, bySide);
-  }
-  let square = bySide.get(side);
-  if (!square) {
-    square = { ...surface, width: side, height: side };
-    bySide.set(side, square);
-  }
-  return square;
+  return kept(squares, surface, side, () => ({ ...surface, width: side, height: side }));
 }
