@@ -188,12 +188,13 @@ describe('WindowedList, rows reused as the rows on screen change', () => {
     expect(screen.queryByText('Pump 3')).toBeNull();
   });
 
-  it('draws the rows on screen at once and the margin below them after that frame', async () => {
+  it('draws new rows on screen at once and the margin below them after that frame', async () => {
     renderWithApp(<Register loader={() => loaded(names)} />, { navigator: true });
     await screen.findByText('Row 0');
     const onScreen = Math.ceil((VIEWPORT_PX - PAD_TOP) / (ROW_PX + 8));
     const withMargin = Math.ceil((VIEWPORT_PX - PAD_TOP + 400) / (ROW_PX + 8));
-    await waitFor(() => expect(rowsShown()).toBeGreaterThanOrEqual(withMargin));
+    // The first rows of the list come with their margin.
+    expect(rowsShown()).toBeGreaterThanOrEqual(withMargin);
 
     await userEvent.setup().type(screen.getByRole('textbox', { name: 'Search' }), '9');
     expect(rowsShown()).toBeLessThanOrEqual(onScreen + 1);

@@ -131,11 +131,13 @@ class ListMemo<R> {
   private widenedFor: readonly R[] | undefined;
 
   /**
-   * The margin beyond the visible rows. New items (a keystroke, a chip, a load) show only the rows
-   * that can be seen, so that the frame with the new rows comes sooner; the margin follows once
-   * that frame is painted (`widen`), ready for the scroll.
+   * The margin beyond the visible rows. Items that replace those shown (a keystroke, a chip, a
+   * reload) first show only the rows that can be seen, so that the frame with them comes sooner;
+   * the margin follows once that frame is painted (`widen`), ready for the scroll. The list's first
+   * items have their margin at once: nothing was on screen to be replaced.
    */
   marginFor(items: readonly R[], overscan: number): number {
+    this.widenedFor ??= items;
     return this.widenedFor === items ? overscan : 0;
   }
 
