@@ -110,6 +110,9 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'react', test: REACT_MODULES, priority: 2 },
               { name: 'boot', test: BOOT_MODULES, priority: 1 },
+              // The rest of what the start loads, in one chunk: left alone, the modules it shares
+              // with later screens would come in chunks of their own, requests more at every start.
+              { name: 'shell', tags: ['$initial'] },
             ],
           },
           // Nearly all of React runs at the first render: compiled ahead, off the main thread, as

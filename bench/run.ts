@@ -1,30 +1,17 @@
 // npm run bench: the app's start-up, first-page bytes and a 5,000-row list, each beside a baseline
 // (an empty React page built and served the same way). Runs are interleaved and medians reported;
 // nothing here is asserted, the table says where a target is missed.
-import type { Browser, Page } from '@playwright/test';
-import { randomBytes } from 'node:crypto';
+import type { Browser } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { seedData } from '../dev/api-double/fixtures';
-import { userJson } from '../dev/api-double/routes/auth';
-import {
-  codeLoadedBy,
-  freshContext,
-  heapUsed,
-  launchBrowser,
-  measuredGoto,
-  measuredReload,
-  seenAfter,
-  throttle,
-  watchFor,
-} from './browser';
-import { storeWrite } from '../e2e/testHooks';
+import { freshContext, heapUsed, launchBrowser } from './browser';
 import { buildAll } from './builds';
 import type { ApprovalsBench } from './approvals/protocol';
 import type { ListBench } from './list/protocol';
 import { startServer, type BenchServer } from './servers';
+import { appTarget, baselineTarget, coldStart, storedStarts, type Target } from './startup';
 import { fleetRound, fleetRows } from './fleet';
 import { peopleRegisterRound, peopleRegisterRows } from './people';
 import { pumpRegisterRound, pumpRegisterRows } from './pumps';
@@ -35,53 +22,11 @@ import { Samples } from './stats';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const RATES = [1, 4] as const;
 const LIST_ROWS = 5000;
-const BENCH_USER_ID = 2;
+// A manager, whose home opens on the overview, and an employee, whose home opens on the dashboard.
+const MANAGER_ID = 2;
+const EMPLOYEE_ID = 1;
 // Each round reads 60 frames per picture and rate: three give medians of 180.
 const SCANNER_ROUNDS = 3;
-
-interface Target {
-  name: 'app' | 'baseline';
-  server: BenchServer;
-  /** The view whose first frame ends the measure. */
-  firstPage: string;
-  /** The page shown after a start with a stored session. */
-  storedPage: string;
-  /** Makes the next start one with a stored session. */
-  prepareStored(page: Page): Promise<void>;
-}
-
-async function coldStart(browser: Browser, target: Target, rate: number) {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    await watchFor(page, target.firstPage);
-    await throttle(page, rate);
-    await measuredGoto(page, `${target.server.origin}/`);
-    const ms = await seenAfter(page);
-    // What follows reads the page as the first start left it, once it has loaded.
-    await page.waitForLoadState('load');
-    const code = await codeLoadedBy(page, ms);
-    const heap = rate === 1 ? await heapUsed(page) : undefined;
-    return { ms, code, heap };
-  } finally {
-    await context.close();
-  }
-}
-
-async function storedStart(browser: Browser, target: Target, rate: number): Promise<number> {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    await watchFor(page, target.storedPage);
-    await page.goto(`${target.server.origin}/`);
-    await target.prepareStored(page);
-    await throttle(page, rate);
-    await measuredReload(page);
-    return await seenAfter(page);
-  } finally {
-    await context.close();
-  }
-}
 
 declare global {
   interface Window {
@@ -130,50 +75,6 @@ async function gzipSize(dir: string, urls: readonly string[]): Promise<number> {
   return total;
 }
 
-function appTargets(app: BenchServer, withHooks: BenchServer, baseline: BenchServer) {
-  const user = seedData().users.find((u) => u.id === BENCH_USER_ID);
-  if (!user) throw new Error(`The double has no user ${BENCH_USER_ID}`);
-  const token = randomBytes(24).toString('base64url');
-  // A real session at the double, so that the home page's reads are answered, not refused.
-  withHooks.double.state.scope().data.sessions.set(token, {
-    userId: user.id,
-    deviceName: 'bench',
-    platform: 'android',
-  });
-  const userCopy = JSON.stringify(userJson(user));
-
-  const appTarget: Target = {
-    name: 'app',
-    server: app,
-    firstPage: 'page-sign-in',
-    storedPage: 'page-home',
-    prepareStored: async (page) => {
-      await page.getByTestId('page-sign-in').waitFor();
-      await storeWrite(page, 'kavlo_zup_token', token);
-      await storeWrite(page, 'kavlo_zup_user', userCopy);
-      // A returning user's phone has the shell installed: let the worker finish first.
-      await page.evaluate(() =>
-        Promise.race([
-          navigator.serviceWorker?.ready,
-          new Promise((done) => setTimeout(done, 10_000)),
-        ]),
-      );
-    },
-  };
-  // The stored-session start runs on the build with hooks; everything else on the release build.
-  const storedApp: Target = { ...appTarget, server: withHooks };
-  const baselineTarget: Target = {
-    name: 'baseline',
-    server: baseline,
-    firstPage: 'baseline-page',
-    storedPage: 'baseline-page',
-    prepareStored: async (page) => {
-      await page.getByTestId('baseline-page').waitFor({ state: 'attached' });
-    },
-  };
-  return { appTarget, storedApp, baselineTarget };
-}
-
 /** The medians as table rows, each with the target it is held to. */
 function tableRows(
   samples: Samples,
@@ -188,24 +89,32 @@ function tableRows(
       app: samples.median(`cold-app-${rate}`),
       baseline: samples.median(`cold-baseline-${rate}`),
       unit: 'ms',
-      ...(rate === 4 && { ratioAtMost: 1.5 }),
+      ...(rate === 4 && { ratioAtMost: 1.2 }),
     });
   }
-  for (const rate of RATES) {
-    rows.push({
-      measure: `(b) stored session to the home page, ${rate}× CPU`,
-      app: samples.median(`stored-app-${rate}`),
-      baseline: samples.median(`stored-baseline-${rate}`),
-      unit: 'ms',
-      ...(rate === 4 && { ratioAtMost: 2 }),
-    });
+  const stored = [
+    ['manager', 'overview'],
+    ['employee', 'dashboard'],
+  ] as const;
+  for (const [who, home] of stored) {
+    for (const start of [2, 3] as const) {
+      for (const rate of RATES) {
+        rows.push({
+          measure: `(b) stored session to the ${home}, ${start === 2 ? 'second' : 'third'} start, ${rate}× CPU`,
+          app: samples.median(`stored-${who}-${start}-${rate}`),
+          baseline: samples.median(`stored-baseline-${start}-${rate}`),
+          unit: 'ms',
+          ...(rate === 4 && { ratioAtMost: 1.5 }),
+        });
+      }
+    }
   }
   rows.push({
     measure: `(c) JS + CSS before the first page, gzip (${appFiles} files)`,
     app: appBytes / 1024,
     baseline: baselineBytes / 1024,
     unit: 'KB',
-    valueAtMost: 150,
+    valueAtMost: 120,
   });
   rows.push({
     measure: `(d) ${LIST_ROWS.toLocaleString('en-GB')}-row list: first render, 1× CPU`,
@@ -263,7 +172,7 @@ async function main(): Promise<void> {
       'Building the app, the app with test hooks, the baseline, the list, the pump and employee registers, the fleet, the queue and the scanner page…\n',
     );
     const builds = await buildAll(outRoot);
-    const [app, withHooks, baseline, list, scanner, pumps, fleet, approvals, people] =
+    const [releaseApp, withHooks, baselinePage, list, scanner, pumps, fleet, approvals, people] =
       await Promise.all(
         [
           builds.app,
@@ -277,8 +186,22 @@ async function main(): Promise<void> {
           builds.people,
         ].map(startServer),
       );
-    servers.push(app!, withHooks!, baseline!, list!, scanner!, pumps!, fleet!, approvals!, people!);
-    const { appTarget, storedApp, baselineTarget } = appTargets(app!, withHooks!, baseline!);
+    servers.push(
+      releaseApp!,
+      withHooks!,
+      baselinePage!,
+      list!,
+      scanner!,
+      pumps!,
+      fleet!,
+      approvals!,
+      people!,
+    );
+    const app = appTarget(releaseApp!, MANAGER_ID);
+    // The stored-session starts run on the build with hooks; everything else on the release build.
+    const manager = appTarget(withHooks!, MANAGER_ID, 'manager');
+    const employee = appTarget(withHooks!, EMPLOYEE_ID, 'employee');
+    const baseline = baselineTarget(baselinePage!);
     browser = await launchBrowser();
 
     const samples = new Samples();
@@ -289,17 +212,20 @@ async function main(): Promise<void> {
       // Alternating who goes first keeps a drift of the machine from favouring either side.
       const flip = round % 2 === 1;
       for (const rate of RATES) {
-        for (const target of flip ? [baselineTarget, appTarget] : [appTarget, baselineTarget]) {
+        for (const target of flip ? [baseline, app] : [app, baseline]) {
           const run = await coldStart(browser, target, rate);
           samples.add(`cold-${target.name}-${rate}`, run.ms);
           if (rate === 1 && run.heap !== undefined) samples.add(`heap-${target.name}`, run.heap);
           if (round === 0 && rate === 1) {
-            if (target.name === 'app') appCode = run.code;
+            if (target === app) appCode = run.code;
             else baselineCode = run.code;
           }
         }
-        for (const target of flip ? [baselineTarget, storedApp] : [storedApp, baselineTarget]) {
-          samples.add(`stored-${target.name}-${rate}`, await storedStart(browser, target, rate));
+        const starters: Target[] = [manager, employee, baseline];
+        for (const target of flip ? starters.reverse() : starters) {
+          const { second, third } = await storedStarts(browser, target, rate);
+          samples.add(`stored-${target.name}-2-${rate}`, second);
+          samples.add(`stored-${target.name}-3-${rate}`, third);
         }
       }
       const listed = await listRun(browser, list!);

@@ -71,6 +71,8 @@ test.describe('My pump and the handover pass', () => {
       // One poll of 3 s, with room for a loaded machine.
       await expect(holder.getByText('Pump collected')).toBeVisible({ timeout: 6000 });
       await expect(holder.getByText('RZP-0025 is now with you.')).toBeVisible();
+      // The pass card fades out beside the result and then leaves the page.
+      await expect(holder.getByTestId('handover-qr')).toHaveCount(0);
       await holder.getByTestId('Done').click();
       await expect(holder.getByRole('heading', { name: 'My pump' })).toBeVisible();
       await expect(holder.getByTestId('door-movement').first()).toContainText('RZP-0025');

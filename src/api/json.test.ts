@@ -5,6 +5,7 @@ import {
   isJsonObject,
   jsonDoubleOrNull,
   parseDecimalText,
+  localDateTimeText,
   parseJsonDate,
   parseJsonDouble,
   parseJsonList,
@@ -143,10 +144,30 @@ describe('parseJsonDate', () => {
     '2025-03-01T10:00:00.5Z',
     '2025-03-01T23:59:59-11:00',
     '2025-13-01',
+    '2025-03-01T10:20:30.456',
+    '2025-03-01T10:20',
+    '2025-03-01T00:00:00.000',
+    '2025-03-01T23:59:59',
+    '2025-03-01T24:00:00',
+    '2025-03-01T10:60',
+    '2025-03-01T10:20:30.4',
+    '2025-02-30T10:00',
+    '2024-02-29T12:00:00.000',
   ])('reads %s as the general parser does', (text) => {
     expect(parseJsonDate(text)?.getTime()).toBe(
       Number.isNaN(parseISO(text).getTime()) ? undefined : parseISO(text).getTime(),
     );
+  });
+});
+
+describe('localDateTimeText', () => {
+  it.each([
+    [new Date(2026, 2, 5, 14, 7, 9, 250), '2026-03-05T14:07:09.250'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '2026-12-31T23:59:59.999'],
+    [new Date(2026, 0, 1), '2026-01-01T00:00:00.000'],
+  ])('writes %s as %s, which reads back as the same moment', (date, text) => {
+    expect(localDateTimeText(date)).toBe(text);
+    expect(parseJsonDate(text)?.getTime()).toBe(date.getTime());
   });
 });
 

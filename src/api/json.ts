@@ -46,9 +46,10 @@ export function parseJsonDate(value: Read): Date | undefined {
 }
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-// The one date-time form the language itself reads exactly: with seconds and an offset or "Z".
-const DATE_TIME_WITH_OFFSET =
-  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
+// The date-time forms the language itself reads exactly: with seconds and an offset or "Z" (that
+// instant), or without an offset (local time, as the general parser takes it too).
+const DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{3})?)?$|^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
 
 /**
  * The forms long lists are made of, read without the general parser (a queue of thousands of
@@ -56,13 +57,24 @@ const DATE_TIME_WITH_OFFSET =
  */
 function commonIsoDate(text: string): Date | undefined {
   const day = DATE_ONLY.exec(text.slice(0, 10));
-  if (!day || (text.length > 10 && !DATE_TIME_WITH_OFFSET.test(text))) return undefined;
+  if (!day || (text.length > 10 && !DATE_TIME.test(text))) return undefined;
   const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
   // The language rolls 30 February over into March; the general parser refuses it.
   if (year < 100 || month < 1 || month > 12 || date < 1 || date > daysInMonth(year, month)) {
     return undefined;
   }
   return text.length === 10 ? new Date(year, month - 1, date) : new Date(text);
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** Local date and time without an offset, to the millisecond: "2026-03-05T14:07:09.250". */
+export function localDateTimeText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
 }
 
 function daysInMonth(year: number, month: number): number {

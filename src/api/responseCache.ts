@@ -1,8 +1,13 @@
-import { format, isValid, parseISO } from 'date-fns';
 import type { Clock } from '../platform/clock';
 import { base64url } from '../platform/digest';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import {
+  isJsonObject,
+  localDateTimeText,
+  parseJsonDate,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /** The key of a request path: base64url of its UTF-8 bytes, query included, without "=". */
 export function responseCacheKey(path: string): string {
@@ -24,7 +29,7 @@ export class ResponseCache {
 
   async write(path: string, body: JsonObject): Promise<void> {
     // Local time without an offset, as the copy's age is shown in local terms.
-    const at = format(this.clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+    const at = localDateTimeText(this.clock.now());
     await this.store.set(responseCacheKey(path), JSON.stringify({ at, body }));
   }
 
@@ -35,8 +40,8 @@ export class ResponseCache {
       if (text === undefined) return undefined;
       const entry = JSON.parse(text) as unknown;
       if (!isJsonObject(entry) || typeof entry.at !== 'string') return undefined;
-      const at = parseISO(entry.at);
-      if (!isValid(at)) return undefined;
+      const at = parseJsonDate(entry.at);
+      if (at === undefined) return undefined;
       return { at, body: entry.body };
     } catch {
       return undefined;

@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import {
   isJsonObject,
+  localDateTimeText,
   parseJsonDate,
   parseJsonList,
   readBool,
@@ -185,10 +185,7 @@ export class UserProfile {
       branch: this.branch,
       gender: this.gender,
       phone_number: this.phoneNumber,
-      employment_date:
-        this.employmentDate === null
-          ? null
-          : format(this.employmentDate, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      employment_date: this.employmentDate === null ? null : localDateTimeText(this.employmentDate),
       years_of_service: this.yearsOfService,
       status: this.status,
       manager: this.manager,

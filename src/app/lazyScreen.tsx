@@ -10,12 +10,14 @@ const bareBackground = <div style={{ height: '100%', background: 'var(--kz-page-
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = bareBackground,
-): ComponentType<P> {
+): ComponentType<P & { held?: boolean }> {
   const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
+  /** `held`: shows the fallback without asking for the module yet (asking costs a frame its time). */
+  function LazyScreen({ held = false, ...props }: P & { held?: boolean }) {
+    if (held) return fallback;
     return (
       <Suspense fallback={fallback}>
-        <Screen {...props} />
+        <Screen {...(props as P)} />
       </Suspense>
     );
   }

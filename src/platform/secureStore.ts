@@ -81,18 +81,36 @@ function askWhetherMade(name: string): Promise<boolean> | undefined {
 
 const APP_DATABASE = 'kavlo_zup_secure';
 
+/** What index.html's inline script asked of the database, before any module had loaded. */
+interface AskedByPage {
+  name: string;
+  made?: Promise<IDBDatabaseInfo[]>;
+  opened: Promise<IDBDatabase>;
+}
+
 /**
- * A release asks for the app's database as this module loads, which the entry point makes the first
- * thing it does: the browser opens it while the rest of the app (React included) is still being
- * evaluated, and the start's reads find it open instead of waiting for it behind the first frames.
+ * A release asks for the app's database before its modules have loaded: index.html's inline script
+ * does, while the parser is still on the page, since a request made from the modules is only sent
+ * once their whole evaluation has ended. This module takes those requests over, or asks itself as
+ * it loads when the page did not.
  */
 let askedAtLoad: { made?: Promise<boolean>; opened: Promise<IDBDatabase> } | undefined;
 if (import.meta.env.PROD && typeof indexedDB !== 'undefined') {
-  const made = askWhetherMade(APP_DATABASE);
-  const opened = openDatabase(APP_DATABASE, VALUES);
-  made?.catch(() => undefined);
-  opened.catch(() => undefined);
-  askedAtLoad = { made, opened };
+  const byPage = (window as { __kzStoreAsked?: AskedByPage }).__kzStoreAsked;
+  if (byPage?.name === APP_DATABASE) {
+    const made = byPage.made?.then(
+      (list) => list.some((db) => db.name === APP_DATABASE),
+      () => true,
+    );
+    askedAtLoad = { made, opened: byPage.opened };
+  } else {
+    askedAtLoad = {
+      made: askWhetherMade(APP_DATABASE),
+      opened: openDatabase(APP_DATABASE, VALUES),
+    };
+  }
+  askedAtLoad.made?.catch(() => undefined);
+  askedAtLoad.opened.catch(() => undefined);
 }
 
 async function unseal(

@@ -9,6 +9,7 @@ import { DetailRow } from '../kit/DetailRow';
 import { formatDayMonthTime } from '../kit/format';
 import { Glyph } from '../kit/glyph';
 import { initialsOf } from '../kit/initials';
+import { InlineSwitch } from '../kit/InlineSwitch';
 import { KvButton } from '../kit/KvButton';
 import { popWithTrue, useRoute } from '../kit/navigation';
 import { NoticeBanner } from '../kit/NoticeBanner';
@@ -27,6 +28,8 @@ import { SuccessCheck } from './SuccessCheck';
 import styles from './handoverPass.module.css';
 
 export const PASS_QR_SIZE = 236;
+/** The pass card gives way to the result card over this time. */
+export const RESULT_SWITCH_MS = 450;
 /** The white around the code that scanners need, inside the 236 px. */
 const QR_QUIET_PX = 10;
 
@@ -259,13 +262,17 @@ export function HandoverPassScreen({
       breadcrumb="My pump"
       body={
         <ScrollList padding={DATA_VIEW_PADDING}>
-          <div key={landed ? 'landed' : 'pass'} className={styles.switcher}>
+          <InlineSwitch
+            switchKey={landed ? 'landed' : 'pass'}
+            durationMs={RESULT_SWITCH_MS}
+            className={styles.switcher}
+          >
             {landed ? (
               <HandoverResultCard movement={landed} />
             ) : (
               <HandoverPassCard state={state} pump={pump} />
             )}
-          </div>
+          </InlineSwitch>
           {!landed && (
             <>
               <HandoverStepsStrip />

@@ -1,5 +1,5 @@
-import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pumpJson, pumpMovementJson } from '../../dev/api-double/pumpJson';
 import { PumpMovement } from '../api/pumps/pump';
 import { Pump } from '../api/pumps/pump';
@@ -7,7 +7,8 @@ import { createFakePlatform } from '../platform/fakes';
 import { makeAppState } from '../test/appFixture';
 import { renderWithApp } from '../test/renderWithApp';
 import { wire } from './deskTestJson';
-import { HandoverResultCard } from './HandoverPassScreen';
+import { HandoverPassScreen, HandoverResultCard, RESULT_SWITCH_MS } from './HandoverPassScreen';
+import { POLL_MS } from './HandoverPassScreenState';
 import { MyPumpScreen } from './MyPumpScreen';
 import { PumpHolderCard } from './PumpHolderCard';
 
@@ -104,5 +105,53 @@ describe('HandoverResultCard', () => {
     renderWithApp(<HandoverResultCard movement={movement} />);
     expect(screen.getByText('Pump collected')).toBeVisible();
     expect(screen.getByText('Your pump is now with you.')).toBeVisible();
+  });
+});
+
+describe('HandoverPassScreen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('cross-fades from the pass to the result: both shown, the pass out of reach, then the result alone', async () => {
+    vi.useFakeTimers();
+    const platform = createFakePlatform();
+    const made = makeAppState(platform);
+    made.appState.api.setToken('tok');
+    platform.http.on('POST', '/me/pump_handover/qr', {
+      json: { qr: `kvm_${'A'.repeat(32)}`, expires_in: 60 },
+    });
+    platform.http.on('GET', '/me/pump', {
+      json: { pumps: [], receipts: [pumpMovementJson({ id: 42 })], handover: { enabled: true } },
+    });
+    renderWithApp(<HandoverPassScreen pump={null} knownReceiptId={41} knownIsFresh />, {
+      ...made,
+      navigator: true,
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('img', { name: 'qr code' })).toBeInTheDocument();
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+    });
+    const result = screen.getByTestId('handover-result');
+    const qr = screen.getByTestId('handover-qr');
+    expect(within(result).getByText('Pump collected')).toBeInTheDocument();
+    // The pass fades out beside the result, already hidden from assistive tech and the tab order.
+    const leaving = qr.closest('[aria-hidden="true"]');
+    expect(leaving).toHaveAttribute('inert');
+    expect(leaving).not.toContainElement(result);
+    expect(screen.queryByRole('img', { name: 'qr code' })).toBeNull();
+    expect(screen.getByText('Show this to the inspector')).toBeInTheDocument();
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(RESULT_SWITCH_MS);
+    });
+    expect(screen.queryByTestId('handover-qr')).toBeNull();
+    expect(screen.queryByText('Show this to the inspector')).toBeNull();
+    expect(screen.getByTestId('handover-result')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Pump collected' })).toBeInTheDocument();
   });
 });

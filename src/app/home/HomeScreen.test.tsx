@@ -82,6 +82,8 @@ const shownPage = () =>
 
 /** Past the first frame and the task queued from it. */
 const FRAME_AND_MORE_MS = 50;
+/** Past one frame only. */
+const ONE_FRAME_MS = 17;
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -150,7 +152,7 @@ describe('HomeScreen', () => {
     expect(shownPage()).toEqual(['dashboard']);
   });
 
-  it('builds the shown page for the first frame and every other one right after it', async () => {
+  it('draws the shown page’s skeleton in the first frame, builds it right after, and the others a frame later', async () => {
     vi.useFakeTimers();
     try {
       const { platform } = setUp({ manage: true });
@@ -159,15 +161,21 @@ describe('HomeScreen', () => {
           (name) => screen.queryByTestId(`page-${name}`) !== null,
         );
       await act(() => vi.advanceTimersByTimeAsync(0));
+      // No page's module is asked for before the first frame: its skeleton stands in for it.
+      expect(built()).toEqual([]);
+      const skeleton = () => document.querySelector('[data-skeleton="dashboard"]');
+      expect(skeleton()).not.toBeNull();
+      expect(platform.http.requests).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(ONE_FRAME_MS));
       expect(built()).toEqual(['overview']);
-      // A hidden page's first load waits with it; the shown page reads its own answer.
-      const others = () =>
-        platform.http.requests.map((r) => r.url).filter((url) => !url.endsWith('/manage/overview'));
-      expect(others()).toHaveLength(0);
       await act(() => vi.advanceTimersByTimeAsync(FRAME_AND_MORE_MS));
       expect(built()).toEqual(['overview', 'leave', 'people', 'account']);
       expect(shownPage()).toEqual(['overview']);
-      expect(others()).toEqual([expect.stringMatching(/\/me$/)]);
+      expect(skeleton()).toBeNull();
+      const others = platform.http.requests
+        .map((r) => r.url)
+        .filter((url) => !url.endsWith('/manage/overview'));
+      expect(others).toEqual([expect.stringMatching(/\/me$/)]);
     } finally {
       vi.useRealTimers();
     }
@@ -175,8 +183,10 @@ describe('HomeScreen', () => {
 
   it('shows the dashboard once a refreshed user has lost manage', async () => {
     const { appState } = setUp({ manage: true });
+    await screen.findByTestId('page-overview');
     await act(() => appState.updateUser(UserProfile.fromJson(userJson({}))));
     expect(tabKeys()).toEqual(['tab-Dashboard', 'tab-Leave', 'tab-Account']);
+    await screen.findByTestId('page-dashboard');
     expect(shownPage()).toEqual(['dashboard']);
   });
 

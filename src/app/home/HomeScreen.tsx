@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '../../platform/frames';
 import { useAfterFirstFrame } from '../../kit/hooks/useAfterFirstFrame';
 import { useStillShown } from '../../kit/hooks/useStillShown';
 import { usePageContext } from '../../kit/dialogs';
@@ -20,27 +21,36 @@ import {
   PeopleScreen,
 } from './tabScreens';
 
+/** How much of the shell's pages is built, in the order a start builds them. */
+const BuildStage = { skeleton: 0, shownPage: 1, allPages: 2 } as const;
+type BuildStage = (typeof BuildStage)[keyof typeof BuildStage];
+
 interface ShellActions {
   openTab: OpenTab;
   refreshAllTabs: RefreshAllTabs;
 }
 
-function pageFor(tab: HomeTab, { openTab, refreshAllTabs }: ShellActions): ReactNode {
+/** The tab's page; a `held` one shows its skeleton, its module not yet asked for. */
+function pageFor(
+  tab: HomeTab,
+  { openTab, refreshAllTabs }: ShellActions,
+  held: boolean,
+): ReactNode {
   switch (tab) {
     case HomeTab.dashboard:
-      return <DashboardScreen openTab={openTab} refreshAllTabs={refreshAllTabs} />;
+      return <DashboardScreen openTab={openTab} refreshAllTabs={refreshAllTabs} held={held} />;
     case HomeTab.overview:
-      return <OverviewScreen openTab={openTab} />;
+      return <OverviewScreen openTab={openTab} held={held} />;
     case HomeTab.leave:
-      return <LeaveScreen refreshAllTabs={refreshAllTabs} />;
+      return <LeaveScreen refreshAllTabs={refreshAllTabs} held={held} />;
     case HomeTab.queue:
-      return <ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} />;
+      return <ApprovalsQueueScreen refreshAllTabs={refreshAllTabs} held={held} />;
     case HomeTab.people:
-      return <PeopleScreen />;
+      return <PeopleScreen held={held} />;
     case HomeTab.payslips:
-      return <PayslipsScreen />;
+      return <PayslipsScreen held={held} />;
     case HomeTab.account:
-      return <AccountScreen />;
+      return <AccountScreen held={held} />;
   }
 }
 
@@ -58,13 +68,18 @@ export function HomeScreen() {
   const openTab = useCallback<OpenTab>((tab, refresh) => state.openTab(tab, refresh), [state]);
   const refreshAllTabs = useCallback(() => state.refreshAllTabs(), [state]);
 
-  // The shown page is built for the first frame; the others, each with its first load, right after
-  // it, so that a start is not held up by pages nobody sees yet. From then on all stay built.
-  const [allBuilt, setAllBuilt] = useState(false);
+  // The first frame draws the shown page's skeleton, its module not yet asked for: asking adds its
+  // style sheets to the document, which costs that frame more than the whole shell. Right after it
+  // the shown page is built and starts its load; a frame later every other page, so that theirs
+  // do not compete with it. From then on all stay built.
+  const [stage, setStage] = useState<BuildStage>(BuildStage.skeleton);
   useAfterFirstFrame(() => {
-    setAllBuilt(true);
+    setStage(BuildStage.shownPage);
     if (appState.offerLock) void state.offerAppLock(page, stillShown);
   });
+  useEffect(() => {
+    if (stage === BuildStage.shownPage) return afterNextFrame(() => setStage(BuildStage.allPages));
+  }, [stage]);
 
   const tabs = state.tabs();
   const shown = state.shownTab(tabs);
@@ -81,7 +96,8 @@ export function HomeScreen() {
             hidden={tab !== shown}
             data-page-key={state.pageKey(tab)}
           >
-            {(allBuilt || tab === shown) && pageFor(tab, actions)}
+            {(stage === BuildStage.allPages || tab === shown) &&
+              pageFor(tab, actions, stage === BuildStage.skeleton)}
           </div>
         ))}
       </div>

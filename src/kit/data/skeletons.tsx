@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useAppState } from '../../core/appContext';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducedMotion } from '../hooks/useReducedMotion';
 import { usePalette } from '../theme/themeContext';
 import { lerpColour, type Palette } from '../theme/palette';
 import { DATA_VIEW_PADDING, paddingStyle, type EdgeInsets } from './edgeInsets';
@@ -27,11 +27,7 @@ export type PulseMode = 'running' | 'stopped' | 'still';
  * start when it never ran. Follows the setting while shown.
  */
 function usePulseMode(): PulseMode {
-  const { reducedMotion } = useAppState().platform;
-  const reduce = useSyncExternalStore(
-    (onChange) => reducedMotion.subscribe(onChange),
-    () => reducedMotion.current(),
-  );
+  const reduce = useReducedMotion();
   const [ran, setRan] = useState(!reduce);
   if (!reduce && !ran) setRan(true);
   if (!reduce) return 'running';
