@@ -1,7 +1,7 @@
 import { usePalette } from './theme/themeContext';
 import styles from './badges.module.css';
 import { Glyph, type GlyphRef } from './glyph';
-import { tintedSurface } from './tinted';
+import { tintedSquare } from './tinted';
 import { toneColor, type Tone } from './tone';
 
 export interface ToneIconBadgeProps {
@@ -14,11 +14,7 @@ export interface ToneIconBadgeProps {
 export function ToneIconBadge({ glyph, tone, size }: ToneIconBadgeProps) {
   const palette = usePalette();
   return (
-    <span
-      className={styles.badge}
-      style={{ ...tintedSurface(palette, tone), width: size, height: size }}
-      data-tone={tone}
-    >
+    <span className={styles.badge} style={tintedSquare(palette, tone, size)} data-tone={tone}>
       <Glyph glyph={glyph} size={size * 0.4} color={toneColor(palette, tone)} />
     </span>
   );

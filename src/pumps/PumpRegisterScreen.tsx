@@ -43,7 +43,7 @@ export function PumpRegisterScreen() {
   const buildList = (register: PumpRegister, reload: () => Promise<void>) => {
     const chips = state.chips(register.pumps);
     const shown = state.shownFilter(chips);
-    const passing = register.pumps.filter((pump) => state.matches(pump, shown));
+    const passing = state.passing(register.pumps, shown);
     let list;
     if (register.pumps.length === 0) {
       list = (

@@ -28,17 +28,36 @@ export class PumpRegisterScreenState extends ChangeNotifier {
 
   // A register of thousands is searched on every keystroke: the counts and the lower-cased fields
   // are worked out once per loaded list, not once per render.
-  private counted: { pumps: readonly Pump[]; chips: Map<string, number> } | undefined;
+  private counted:
+    { pumps: readonly Pump[]; chips: Map<string, number>; texts: readonly string[] } | undefined;
   private readonly searchTexts = new WeakMap<Pump, string>();
 
   /** "All", then each status label by its pumps, in the order the labels first appear. */
   chips(pumps: readonly Pump[]): Map<string, number> {
+    return this.prepared(pumps).chips;
+  }
+
+  // Made with the counts, while the list is drawn anyway: the first keystroke stays quick.
+  private prepared(pumps: readonly Pump[]) {
     if (this.counted?.pumps !== pumps) {
-      this.counted = { pumps, chips: countByLabel(pumps, (pump) => pump.statusLabel) };
-      // Made with the counts, while the list is drawn anyway: the first keystroke stays quick.
-      for (const pump of pumps) this.searchText(pump);
+      this.counted = {
+        pumps,
+        chips: countByLabel(pumps, (pump) => pump.statusLabel),
+        texts: pumps.map((pump) => this.searchText(pump)),
+      };
     }
-    return this.counted.chips;
+    return this.counted;
+  }
+
+  /** The pumps that `matches` lets through, in order, from the texts prepared for the list. */
+  passing(pumps: readonly Pump[], shownFilter: string): Pump[] {
+    const { texts } = this.prepared(pumps);
+    const needle = this.query.toLowerCase();
+    return pumps.filter(
+      (pump, i) =>
+        (shownFilter === ALL || pump.statusLabel === shownFilter) &&
+        (needle === '' || texts[i]!.includes(needle)),
+    );
   }
 
   /** The chip in force for these chips: the chosen one while it exists, else "All". */

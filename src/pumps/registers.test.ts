@@ -111,6 +111,11 @@ describe('PumpRegisterScreenState.matches', () => {
     const state = new PumpRegisterScreenState();
     state.setQuery(query);
     expect(state.matches(subject, filter)).toBe(passes);
+    // The register's list comes from the texts prepared once per answer: the same pumps pass.
+    expect(state.passing([bare, subject, withBag], filter)).toEqual(
+      [bare, subject, withBag].filter((p) => state.matches(p, filter)),
+    );
+    expect(state.passing([subject], filter)).toEqual(passes ? [subject] : []);
   });
 });
 

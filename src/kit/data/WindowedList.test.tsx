@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -132,5 +132,83 @@ describe('WindowedList', () => {
     act(() => scrollTo(0));
     expect(screen.getByText('Row 12')).toBeInTheDocument();
     expect(screen.getByText('Row 120')).toBeInTheDocument();
+  });
+});
+
+describe('WindowedList, rows reused as the rows on screen change', () => {
+  const texts = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-row-key]'), (row) => [
+      row.dataset.rowKey,
+      row.textContent,
+    ]);
+
+  it('shows exactly the rows that pass, in order, through filters and scrolls', async () => {
+    renderWithApp(<Register loader={() => loaded(names)} />, { navigator: true });
+    await screen.findByText('Row 0');
+    const search = screen.getByRole('textbox', { name: 'Search' });
+    const user = userEvent.setup();
+
+    const expectShown = (query: string) => {
+      const passing = names.filter((name) => name.toLowerCase().includes(query));
+      const shown = texts();
+      expect(shown.length).toBeGreaterThan(0);
+      const first = passing.indexOf(shown[0]![1]!);
+      expect(shown).toEqual(passing.slice(first, first + shown.length).map((n) => [n, n]));
+    };
+    await user.type(search, '7');
+    expectShown('7');
+    act(() => scrollTo(200 * (ROW_PX + 8)));
+    expectShown('7');
+    await user.type(search, '3');
+    act(() => scrollTo(0));
+    expectShown('73');
+    await user.clear(search);
+    expectShown('');
+    expect(texts()[0]).toEqual(['Row 0', 'Row 0']);
+  });
+
+  it('shows the new texts when the same keys come back with other records', () => {
+    type Item = { id: number; name: string };
+    const renderItem = (item: Item) => <span>{item.name}</span>;
+    const itemKey = (item: Item) => item.id;
+    const list = (items: Item[]) => (
+      <WindowedList
+        items={items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        estimatedItemHeight={ROW_PX}
+      />
+    );
+    const before = Array.from({ length: 30 }, (_, id) => ({ id, name: `Pump ${id}` }));
+    const { rerender } = renderWithApp(list(before));
+    expect(screen.getByText('Pump 3')).toBeInTheDocument();
+
+    rerender(list(before.map((item) => ({ ...item, name: `${item.name} (terminated)` }))));
+    expect(screen.getByText('Pump 3 (terminated)')).toBeInTheDocument();
+    expect(screen.queryByText('Pump 3')).toBeNull();
+  });
+
+  it('draws new rows on screen at once and the margin below them after that frame', async () => {
+    renderWithApp(<Register loader={() => loaded(names)} />, { navigator: true });
+    await screen.findByText('Row 0');
+    const onScreen = Math.ceil((VIEWPORT_PX - PAD_TOP) / (ROW_PX + 8));
+    const withMargin = Math.ceil((VIEWPORT_PX - PAD_TOP + 400) / (ROW_PX + 8));
+    // The first rows of the list come with their margin.
+    expect(rowsShown()).toBeGreaterThanOrEqual(withMargin);
+
+    await userEvent.setup().type(screen.getByRole('textbox', { name: 'Search' }), '9');
+    expect(rowsShown()).toBeLessThanOrEqual(onScreen + 1);
+    await waitFor(() => expect(rowsShown()).toBeGreaterThanOrEqual(withMargin));
+    act(() => scrollTo(300));
+    expect(rowsShown()).toBeGreaterThanOrEqual(onScreen);
+  });
+
+  it('takes rows not measured yet at the height the measured rows have, not the estimate', async () => {
+    renderWithApp(<Register loader={() => loaded(names)} />, { navigator: true });
+    await screen.findByText('Row 0');
+    const spacers = document.querySelector<HTMLElement>('.list')!.children;
+    const below = spacers[spacers.length - 1] as HTMLElement;
+    // Rows measure 60 px (the estimate says 50) and 8 px of gap follow every row but the last.
+    expect(parseFloat(below.style.height)).toBe((names.length - rowsShown()) * (ROW_PX + 8) - 8);
   });
 });
