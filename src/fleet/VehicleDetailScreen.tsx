@@ -1,5 +1,5 @@
 import type { VehicleInspection } from '../api/fleet/inspection';
-import { expiryStateLabel, type Vehicle } from '../api/fleet/vehicle';
+import { expiryStateLabel, type Vehicle } from '../api/vehicle';
 import { deleteVehicle, loadVehicleDetail, type VehicleDetail } from '../api/fleet/vehicles';
 import type { AppState } from '../core/appState';
 import { ToneIconBadge } from '../kit/badges';

@@ -1,5 +1,5 @@
 import type { ManagementOptions } from '../api/managementOptions';
-import type { Vehicle } from '../api/fleet/vehicle';
+import type { Vehicle } from '../api/vehicle';
 import { saveVehicle } from '../api/fleet/vehicles';
 import type { AppState } from '../core/appState';
 import { OptionsFormPage, ScreenSpec } from '../kit/data';

@@ -10,7 +10,7 @@ const { env, previousZone } = vi.hoisted(() => {
   return { env, previousZone };
 });
 
-import { Vehicle } from '../api/fleet/vehicle';
+import { Vehicle } from '../api/vehicle';
 import type { JsonObject } from '../api/json';
 import { VehicleFormState } from './VehicleFormState';
 

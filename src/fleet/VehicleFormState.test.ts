@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Vehicle } from '../api/fleet/vehicle';
+import { Vehicle } from '../api/vehicle';
 import type { JsonObject } from '../api/json';
 import { isAcceptedYear, VehicleFormState, YEAR_MESSAGE } from './VehicleFormState';
 

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../api/fleet/vehicle';
+import type { Vehicle } from '../api/vehicle';
 import { changedFields, type JsonObject } from '../api/json';
 import { formatApiDate } from '../kit/format';
 import { FormScreenState, TextController, trimmedText } from '../kit/form';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { expiryStateLabel, type Vehicle } from '../api/fleet/vehicle';
+import { expiryStateLabel, type Vehicle } from '../api/vehicle';
 import { loadVehicles } from '../api/fleet/vehicles';
 import type { AppState } from '../core/appState';
 import { ToneIconBadge } from '../kit/badges';

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../api/fleet/vehicle';
+import type { Vehicle } from '../api/vehicle';
 import { regular, solid, type GlyphRef } from '../kit/glyph';
 import { fleetGlyphs } from './fleetLook';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expiryStateLabel, Vehicle } from '../api/fleet/vehicle';
+import { expiryStateLabel, Vehicle } from '../api/vehicle';
 import { VehicleDetail } from '../api/fleet/vehicles';
 import type { JsonObject } from '../api/json';
 import { expiryStateTone } from './fleetLook';

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../api/fleet/vehicle';
+import type { Vehicle } from '../api/vehicle';
 import { formatDayMonthOrDash, joinWithDots } from '../kit/format';
 
 export const ALL_CHIP = 'all';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { Vehicle } from '../api/fleet/vehicle';
+import type { Vehicle } from '../api/vehicle';
 import { failureName } from '../api/errors';
 import { loadFleetOverview, type FleetOverview } from '../api/people/fleetOverview';
 import { useAppState } from '../core/appContext';

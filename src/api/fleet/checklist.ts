@@ -8,7 +8,7 @@ import {
   valueAt,
   type JsonObject,
 } from '../json';
-import { Vehicle } from './vehicle';
+import { Vehicle } from '../vehicle';
 
 /** One item of the checklist; also a row of the checklist register. */
 export class ChecklistItem {

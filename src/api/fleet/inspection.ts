@@ -9,7 +9,7 @@ import {
   valueAt,
   type JsonObject,
 } from '../json';
-import { readDateOrNull } from './fleetJson';
+import { readDateOrNull } from '../dateField';
 
 function readOkOrNull(json: JsonObject, key: string): boolean | null {
   const value = valueAt(json, key);

@@ -2,7 +2,7 @@ import type { ApiClient, CachedResult } from '../apiClient';
 import { readAcceptedAnswer } from '../acceptedAnswer';
 import { isJsonObject, parseJsonList, valueAt, type JsonObject } from '../json';
 import { VehicleInspection } from './inspection';
-import { Vehicle } from './vehicle';
+import { Vehicle } from '../vehicle';
 
 /** One vehicle with the server's choice of its recent inspections. */
 export class VehicleDetail {

@@ -1,5 +1,5 @@
 import type { ApiClient, CachedResult } from '../apiClient';
-import { Vehicle } from '../fleet/vehicle';
+import { Vehicle } from '../vehicle';
 import {
   readCount,
   readIntegerMap,

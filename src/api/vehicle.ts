@@ -1,5 +1,6 @@
-import { readInt, readIntOrNull, readText, readTextOrNull, type JsonObject } from '../json';
-import { readDateOrNull } from './fleetJson';
+// Fleet's record, and the people overview's too: it lives here, beneath both areas.
+import { readInt, readIntOrNull, readText, readTextOrNull, type JsonObject } from './json';
+import { readDateOrNull } from './dateField';
 
 /** The words with a meaning among the certificate states the server sends. */
 export type ExpiryState = 'expired' | 'due' | 'ok';
