@@ -28,8 +28,7 @@ export class PumpRegisterScreenState extends ChangeNotifier {
 
   // A register of thousands is searched on every keystroke: the counts and the lower-cased fields
   // are worked out once per loaded list, not once per render.
-  private counted:
-    { pumps: readonly Pump[]; chips: Map<string, number>; texts: readonly string[] } | undefined;
+  private counted: { pumps: readonly Pump[]; chips: Map<string, number> } | undefined;
   private readonly searchTexts = new WeakMap<Pump, string>();
 
   /** "All", then each status label by its pumps, in the order the labels first appear. */
@@ -40,24 +39,17 @@ export class PumpRegisterScreenState extends ChangeNotifier {
   // Made with the counts, while the list is drawn anyway: the first keystroke stays quick.
   private prepared(pumps: readonly Pump[]) {
     if (this.counted?.pumps !== pumps) {
-      this.counted = {
-        pumps,
-        chips: countByLabel(pumps, (pump) => pump.statusLabel),
-        texts: pumps.map((pump) => this.searchText(pump)),
-      };
+      this.counted = { pumps, chips: countByLabel(pumps, (pump) => pump.statusLabel) };
+      for (const pump of pumps) this.searchText(pump);
     }
     return this.counted;
   }
 
-  /** The pumps that `matches` lets through, in order, from the texts prepared for the list. */
+  /** The pumps that `matches` lets through, in order, the query lower-cased once for them all. */
   passing(pumps: readonly Pump[], shownFilter: string): Pump[] {
-    const { texts } = this.prepared(pumps);
+    this.prepared(pumps);
     const needle = this.query.toLowerCase();
-    return pumps.filter(
-      (pump, i) =>
-        (shownFilter === ALL || pump.statusLabel === shownFilter) &&
-        (needle === '' || texts[i]!.includes(needle)),
-    );
+    return pumps.filter((pump) => this.passes(pump, shownFilter, needle));
   }
 
   /** The chip in force for these chips: the chosen one while it exists, else "All". */
@@ -66,9 +58,12 @@ export class PumpRegisterScreenState extends ChangeNotifier {
   }
 
   matches(pump: Pump, shownFilter: string): boolean {
+    return this.passes(pump, shownFilter, this.query.toLowerCase());
+  }
+
+  private passes(pump: Pump, shownFilter: string, needle: string): boolean {
     if (shownFilter !== ALL && pump.statusLabel !== shownFilter) return false;
-    if (this.query === '') return true;
-    return this.searchText(pump).includes(this.query.toLowerCase());
+    return needle === '' || this.searchText(pump).includes(needle);
   }
 
   /**
