@@ -15,15 +15,28 @@ export function scopedDouble(scope: string) {
     });
     return token;
   };
-  const call = (method: string, path: string, token?: string) => {
+  /** A form goes as it is; any other body as JSON. */
+  const call = (method: string, path: string, token?: string, body?: unknown) => {
     const headers = new Headers({ [SCOPE_HEADER]: scope });
     if (token !== undefined) headers.set('Authorization', `Bearer ${token}`);
-    return Promise.resolve(double.app.request(`${API_BASE}${path}`, { method, headers }));
+    let sent: FormData | string | undefined;
+    if (body instanceof FormData) sent = body;
+    else if (body !== undefined) {
+      headers.set('Content-Type', 'application/json');
+      sent = JSON.stringify(body);
+    }
+    return Promise.resolve(
+      double.app.request(`${API_BASE}${path}`, { method, headers, body: sent }),
+    );
   };
-  /** The answer's status and JSON body. */
-  const json = async (method: string, path: string, token?: string) => {
-    const res = await call(method, path, token);
-    return { status: res.status, body: (await res.json()) as JsonObject };
+  /** The answer's status and JSON body; an empty answer (204) reads as {}. */
+  const json = async (method: string, path: string, token?: string, body?: unknown) => {
+    const res = await call(method, path, token, body);
+    const text = await res.text();
+    return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as JsonObject };
   };
-  return { ...double, signIn, call, json };
+  /** `json` with the user's session. */
+  const jsonAs = (userId: number, method: string, path: string, body?: unknown) =>
+    json(method, path, signIn(userId), body);
+  return { ...double, signIn, call, json, jsonAs };
 }

@@ -4,8 +4,7 @@ import type { JsonObject } from '../../../src/api/json';
 import { DoorDaySummary } from '../../../src/api/pumps/door';
 import { Pump } from '../../../src/api/pumps/pump';
 import { handoverPin, handoverTotp, issuePass } from '../doorStore';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'door-test';
 const ZAWADI = 201;
@@ -14,19 +13,9 @@ const ACHIENG = 101;
 const AMINA = 1;
 
 function setUp() {
-  const double = createDouble();
+  const double = scopedDouble(SCOPE);
   const data = double.state.scope(SCOPE).data;
-  const call = async (userId: number, method: string, path: string, body?: FormData) => {
-    const token = `t-${userId}`;
-    data.sessions.set(token, { userId, deviceName: 'test', platform: 'android' });
-    const res = await double.app.request(`${API_BASE}${path}`, {
-      method,
-      headers: { [SCOPE_HEADER]: SCOPE, Authorization: `Bearer ${token}` },
-      body,
-    });
-    const text = await res.text();
-    return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as JsonObject };
-  };
+  const call = double.jsonAs;
   /** A return of RZP-0001, Achieng's pump, acknowledged as given. */
   const giveBack = (ack: Record<string, string>, extra: Record<string, string> = {}) => {
     const form = new FormData();

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { InspectionDetail, InspectionList } from '../../../src/api/fleet/inspection';
 import { InspectionFormDefinition } from '../../../src/api/fleet/checklist';
 import type { JsonObject } from '../../../src/api/json';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'inspections-test';
 const AMINA = 1;
@@ -16,29 +15,10 @@ const today = () => {
 };
 
 function setUp() {
-  const double = createDouble();
+  const double = scopedDouble(SCOPE);
   const data = () => double.state.scope(SCOPE).data;
-  const tokenOf = (userId: number) => {
-    const token = `t-${userId}`;
-    data().sessions.set(token, { userId, deviceName: 'test', platform: 'android' });
-    return token;
-  };
-  const call = async (
-    method: string,
-    path: string,
-    userId?: number,
-    body?: JsonObject | FormData,
-  ) => {
-    const headers = new Headers({ [SCOPE_HEADER]: SCOPE });
-    if (userId !== undefined) headers.set('Authorization', `Bearer ${tokenOf(userId)}`);
-    let sent: string | FormData | undefined;
-    if (body instanceof FormData) sent = body;
-    else if (body !== undefined) {
-      headers.set('Content-Type', 'application/json');
-      sent = JSON.stringify(body);
-    }
-    return double.app.request(`${API_BASE}${path}`, { method, headers, body: sent });
-  };
+  const call = (method: string, path: string, userId?: number, body?: JsonObject | FormData) =>
+    double.call(method, path, userId === undefined ? undefined : double.signIn(userId), body);
   const json = async (res: Response) => (await res.json()) as JsonObject;
   return { data, call, json };
 }

@@ -5,8 +5,8 @@ import { LeaveRequestList, LeaveType } from '../../../src/api/people/leaveRecord
 import type { JsonObject } from '../../../src/api/json';
 import { demoJpeg, demoPdf, demoPng } from '../leaveFixtures';
 import { countDays, documentType, parseDay } from '../leaveRules';
-import { API_BASE, CONTROL_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { CONTROL_BASE, SCOPE_HEADER } from '../protocol';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'leave-test';
 const AMINA = 1;
@@ -15,34 +15,14 @@ const WANJIRU = 3;
 const NURU = 8;
 
 function setUp() {
-  const double = createDouble();
-  const tokenOf = (userId: number) => {
-    const token = `t-${userId}`;
-    double.state.scope(SCOPE).data.sessions.set(token, {
-      userId,
-      deviceName: 'test',
-      platform: 'android',
-    });
-    return token;
-  };
+  const double = scopedDouble(SCOPE);
   const call = async (
     userId: number,
     method: string,
     path: string,
     body?: JsonObject | FormData,
   ) => {
-    const headers = new Headers({
-      [SCOPE_HEADER]: SCOPE,
-      Authorization: `Bearer ${tokenOf(userId)}`,
-    });
-    if (body !== undefined && !(body instanceof FormData)) {
-      headers.set('Content-Type', 'application/json');
-    }
-    const res = await double.app.request(`${API_BASE}${path}`, {
-      method,
-      headers,
-      body: body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body),
-    });
+    const res = await double.call(method, path, double.signIn(userId), body);
     const type = res.headers.get('content-type') ?? '';
     return {
       status: res.status,

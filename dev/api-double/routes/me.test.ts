@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/api/json';
 import { DashboardSummary } from '../../../src/api/people/dashboard';
 import { UserProfile } from '../../../src/api/userProfile';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
+import { SCOPE_HEADER } from '../protocol';
 import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'me-test';
@@ -13,18 +13,8 @@ const JOSEPH = 22;
 
 function setUp() {
   const double = scopedDouble(SCOPE);
-  const patch = async (token: string, profile: unknown) => {
-    const res = await double.app.request(`${API_BASE}/me`, {
-      method: 'PATCH',
-      body: JSON.stringify({ profile }),
-      headers: {
-        [SCOPE_HEADER]: SCOPE,
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json',
-      },
-    });
-    return { status: res.status, body: (await res.json()) as JsonObject };
-  };
+  const patch = (token: string, profile: unknown) =>
+    double.json('PATCH', '/me', token, { profile });
   return { ...double, patch };
 }
 

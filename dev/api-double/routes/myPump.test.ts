@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { Secret, TOTP } from 'otpauth';
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../src/api/json';
 import { MyPumpOverview } from '../../../src/api/pumps/myPump';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'my-pump-test';
 const ACHIENG = 101;
@@ -13,24 +11,8 @@ const CHEBET = 103;
 const AMINA = 1;
 
 function setUp() {
-  const double = createDouble();
-  const data = double.state.scope(SCOPE).data;
-  const call = async (userId: number, method: string, path: string, json?: unknown) => {
-    const token = `t-${userId}`;
-    data.sessions.set(token, { userId, deviceName: 'test', platform: 'android' });
-    const res = await double.app.request(`${API_BASE}${path}`, {
-      method,
-      headers: {
-        [SCOPE_HEADER]: SCOPE,
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json',
-      },
-      body: json === undefined ? undefined : JSON.stringify(json),
-    });
-    const text = await res.text();
-    return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as JsonObject };
-  };
-  return { data, call };
+  const double = scopedDouble(SCOPE);
+  return { data: double.state.scope(SCOPE).data, call: double.jsonAs };
 }
 
 const codeFor = (secret: string) => new TOTP({ secret: Secret.fromBase32(secret) }).generate();

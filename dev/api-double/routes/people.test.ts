@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/api/json';
 import { EmployeeDetail, EmployeeList } from '../../../src/api/people/employees';
 import { Inspector, InspectorList } from '../../../src/api/people/inspectors';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'people-test';
 const AMINA = 1;
@@ -12,24 +11,8 @@ const BARAKA = 2;
 const SUPERADMIN = 299;
 
 function setUp() {
-  const double = createDouble();
-  const call = async (userId: number, method: string, path: string, body?: object) => {
-    const token = `t-${userId}`;
-    double.state
-      .scope(SCOPE)
-      .data.sessions.set(token, { userId, deviceName: 't', platform: 'android' });
-    const res = await double.app.request(`${API_BASE}${path}`, {
-      method,
-      headers: {
-        [SCOPE_HEADER]: SCOPE,
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json',
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, body: (await res.json()) as JsonObject };
-  };
-  return { call, data: () => double.state.scope(SCOPE).data };
+  const double = scopedDouble(SCOPE);
+  return { call: double.jsonAs, data: () => double.state.scope(SCOPE).data };
 }
 
 const NEW = {

@@ -1,36 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/api/json';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'registers-test';
 const MANAGER = 2;
 const NO_GRANT = 5;
 
 function setUp() {
-  const double = createDouble();
-  const data = double.state.scope(SCOPE).data;
-  const signIn = (userId: number) => {
-    const token = `t-${userId}`;
-    data.sessions.set(token, { userId, deviceName: 'test', platform: 'android' });
-    return token;
-  };
-  const send = async (method: string, path: string, body?: unknown, userId = MANAGER) => {
-    const headers = new Headers({
-      [SCOPE_HEADER]: SCOPE,
-      Authorization: `Bearer ${signIn(userId)}`,
-      'Content-Type': 'application/json',
-    });
-    const res = await double.app.request(`${API_BASE}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as JsonObject };
-  };
-  return { data, send };
+  const double = scopedDouble(SCOPE);
+  const send = (method: string, path: string, body?: unknown, userId = MANAGER) =>
+    double.jsonAs(userId, method, path, body);
+  return { data: double.state.scope(SCOPE).data, send };
 }
 
 const newPump = (over: JsonObject = {}) => ({

@@ -2,8 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { RefuelFormDefinition, RefuelList, VehicleRefuel } from '../../../src/api/fleet/refuels';
 import type { JsonObject } from '../../../src/api/json';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'refuels-test';
 const AMINA = 1;
@@ -18,27 +17,9 @@ const partText = (value: JsonObject[string]) =>
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
 
 function setUp() {
-  const double = createDouble();
+  const double = scopedDouble(SCOPE);
   const data = () => double.state.scope(SCOPE).data;
-  const signIn = (userId: number) => {
-    const token = `t-${userId}`;
-    data().sessions.set(token, { userId, deviceName: 'test', platform: 'android' });
-    return token;
-  };
-  const call = async (userId: number, method: string, path: string, body?: unknown) => {
-    const headers = new Headers({
-      [SCOPE_HEADER]: SCOPE,
-      Authorization: `Bearer ${signIn(userId)}`,
-    });
-    let sent: BodyInit | undefined;
-    if (body instanceof FormData) sent = body;
-    else if (body !== undefined) {
-      headers.set('Content-Type', 'application/json');
-      sent = JSON.stringify(body);
-    }
-    const res = await double.app.request(`${API_BASE}${path}`, { method, headers, body: sent });
-    return { status: res.status, body: (await res.json()) as JsonObject };
-  };
+  const call = double.jsonAs;
   /** A new refuel of Amina's vehicle, above its latest reading, dated today. */
   const fields = async (over: JsonObject = {}): Promise<JsonObject> => {
     const form = RefuelFormDefinition.fromJson(

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TripFormDefinition, TripList } from '../../../src/api/fleet/trips';
 import type { JsonObject } from '../../../src/api/json';
 import { dayText } from '../fleetFixtures';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'trips-test';
 const AMINA = 1;
@@ -13,26 +12,9 @@ const KEVIN = 6;
 const FAITH = 7;
 
 function setUp() {
-  const double = createDouble();
+  const double = scopedDouble(SCOPE);
   const data = double.state.scope(SCOPE).data;
-  const tokenOf = (userId: number) => {
-    const token = `t-${userId}`;
-    data.sessions.set(token, { userId, deviceName: 'test', platform: 'android' });
-    return token;
-  };
-  const call = async (userId: number, method: string, path: string, body?: unknown) => {
-    const headers = new Headers({
-      [SCOPE_HEADER]: SCOPE,
-      Authorization: `Bearer ${tokenOf(userId)}`,
-      'Content-Type': 'application/json',
-    });
-    const res = await double.app.request(`${API_BASE}${path}`, {
-      method,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: res.status, body: (await res.json()) as JsonObject };
-  };
+  const call = double.jsonAs;
   const form = async (userId: number) =>
     TripFormDefinition.fromJson((await call(userId, 'GET', '/vehicle_trips/form')).body);
   const list = async (userId: number) =>

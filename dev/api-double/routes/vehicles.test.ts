@@ -4,31 +4,15 @@ import { ChecklistCatalog } from '../../../src/api/fleet/checklistItems';
 import { readVehicleList, VehicleDetail } from '../../../src/api/fleet/vehicles';
 import type { JsonObject } from '../../../src/api/json';
 import { dayText } from '../fleetFixtures';
-import { API_BASE, SCOPE_HEADER } from '../protocol';
-import { createDouble } from '../server';
+import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'register-test';
 const AMINA = 1;
 const BARAKA = 2;
 
 function setUp() {
-  const double = createDouble();
-  const data = double.state.scope(SCOPE).data;
-  const call = async (userId: number, method: string, path: string, body?: unknown) => {
-    const token = `t-${userId}`;
-    data.sessions.set(token, { userId, deviceName: 'test', platform: 'android' });
-    const res = await double.app.request(`${API_BASE}${path}`, {
-      method,
-      headers: {
-        [SCOPE_HEADER]: SCOPE,
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json',
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: res.status, body: (await res.json()) as JsonObject };
-  };
-  return { data, call };
+  const double = scopedDouble(SCOPE);
+  return { data: double.state.scope(SCOPE).data, call: double.jsonAs };
 }
 
 const NEW_VEHICLE = {
