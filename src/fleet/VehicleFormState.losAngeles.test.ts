@@ -1,23 +1,10 @@
 // The vehicle form's dates under a zone west of UTC, where a date-only text read as UTC would
 // become the day before and an untouched edit would send every date.
-import { afterAll, describe, expect, it, vi } from 'vitest';
-
-const { env, previousZone } = vi.hoisted(() => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-    .process.env;
-  const previousZone = env.TZ;
-  env.TZ = 'America/Los_Angeles';
-  return { env, previousZone };
-});
-
+import '../test/losAngelesZone';
+import { describe, expect, it, vi } from 'vitest';
 import { Vehicle } from '../api/vehicle';
 import type { JsonObject } from '../api/json';
 import { VehicleFormState } from './VehicleFormState';
-
-afterAll(() => {
-  if (previousZone === undefined) delete env.TZ;
-  else env.TZ = previousZone;
-});
 
 const stored = Vehicle.fromJson({
   id: 7,

@@ -1,15 +1,6 @@
 // Dates under a zone west of UTC, where reading a date-only text as UTC moves it to the day before.
-import { afterAll, describe, expect, it, vi } from 'vitest';
-
-// Node honours a change of process.env.TZ at run time; set it before anything reads a date.
-const { env, previousZone } = vi.hoisted(() => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-    .process.env;
-  const previousZone = env.TZ;
-  env.TZ = 'America/Los_Angeles';
-  return { env, previousZone };
-});
-
+import '../test/losAngelesZone';
+import { describe, expect, it } from 'vitest';
 import { parseJsonDate } from '../api/json';
 import { UserProfile } from '../api/userProfile';
 import {
@@ -19,11 +10,6 @@ import {
   formatDayMonthYear,
   greetingForNow,
 } from './format';
-
-afterAll(() => {
-  if (previousZone === undefined) delete env.TZ;
-  else env.TZ = previousZone;
-});
 
 describe('under America/Los_Angeles', () => {
   it('runs in that zone', () => {

@@ -1,22 +1,10 @@
 // Day titles under a zone with daylight saving: the night the clocks go forward has 23 hours.
-import { afterAll, describe, expect, it, vi } from 'vitest';
-
-const { env, previousZone } = vi.hoisted(() => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-    .process.env;
-  const previousZone = env.TZ;
-  env.TZ = 'America/Los_Angeles';
-  return { env, previousZone };
-});
-
+import '../test/losAngelesZone';
+import { describe, expect, it } from 'vitest';
 import { pumpMovementJson } from '../../dev/api-double/pumpJson';
 import { PumpMovement } from '../api/pumps/pump';
 import { wire } from './deskTestJson';
 import { groupMovements } from './doorMovements';
-
-afterAll(() => {
-  env.TZ = previousZone;
-});
 
 describe('groupMovements across the spring-forward night', () => {
   it('calls the day before "Yesterday" though less than 24 hours lie between the midnights', () => {
