@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { CONTROL_BASE } from '../dev/api-double/protocol';
 import { expect, test } from './fixtures';
+import { pullToRefresh } from './gestures';
 import { chooseType, comingWeekday, pickDates } from './leaveSupport';
 import { signInAs } from './session';
 
@@ -13,18 +14,6 @@ const tiles = (page: Page) =>
   dashboard(page)
     .locator('button[aria-label]')
     .evaluateAll((els) => els.map((el) => (el.getAttribute('aria-label') ?? '').split(',')[0]));
-
-/** A finger drawn down the list, far enough to refresh it. */
-async function pullToRefresh(page: Page, within: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = await within.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 160;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
-}
 
 const isDashboardRead = (r: Request) =>
   r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/dashboard');

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { API_BASE, CONTROL_BASE } from '../dev/api-double/protocol';
 import { expect, test } from './fixtures';
+import { pullToRefresh } from './gestures';
 import { openFleetOverview } from './fleetOverview';
 import { MANAGER, signInAs } from './session';
 
@@ -15,18 +16,6 @@ function countReads(page: Page, path: string): () => number {
     if (r.method() === 'GET' && new URL(r.url()).pathname === `${API_BASE}${path}`) count += 1;
   });
   return () => count;
-}
-
-/** A finger drawn down the list, far enough to refresh it. */
-async function pullToRefresh(page: Page, within: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = await within.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 160;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
 }
 
 async function pendingShown(page: Page): Promise<number> {
