@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../platform/clock';
-import { FakeTransport } from '../../platform/fakeTransport';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { ApiClient } from '../apiClient';
 import { AppError, ErrorKind } from '../errors';
-import { ResponseCache } from '../responseCache';
 import {
   inspectionPhotoUrl,
   saveInspection,
   type InspectionFields,
   type InspectionResultInput,
 } from './inspections';
+import { makeTestClient, TEST_BASE as BASE } from '../../test/apiFixture';
 
-const BASE = 'https://zup.example/api/mobile/v1';
 const FIELDS: InspectionFields = {
   vehicle_id: 7,
   inspection_date: '2024-05-02',
@@ -21,15 +16,7 @@ const FIELDS: InspectionFields = {
 const SAVED = { inspection: { id: 40 }, can_edit: true, can_delete: false };
 
 function setup() {
-  const transport = new FakeTransport();
-  const api = new ApiClient({
-    transport,
-    cache: new ResponseCache(new MemoryKeyValueStore(), new FakeClock()),
-    baseUrl: BASE,
-    onSessionExpired: vi.fn(),
-    onUpdateRequired: vi.fn(),
-  });
-  api.setToken('tok-1');
+  const { transport, client: api } = makeTestClient({ token: 'tok-1' });
   return { transport, api };
 }
 

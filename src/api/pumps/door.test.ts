@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pumpJson, pumpMovementJson } from '../../../dev/api-double/pumpJson';
-import { FakeClock } from '../../platform/clock';
-import { FakeTransport } from '../../platform/fakeTransport';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { ApiClient } from '../apiClient';
 import { AppError } from '../errors';
 import type { JsonObject } from '../json';
-import { ResponseCache } from '../responseCache';
 import {
   DoorDaySummary,
   lookupPumpLabel,
@@ -15,16 +10,10 @@ import {
   ownerPhotoUrl,
   recordMovement,
 } from './door';
+import { makeTestClient } from '../../test/apiFixture';
 
 function setUp() {
-  const transport = new FakeTransport();
-  const api = new ApiClient({
-    transport,
-    cache: new ResponseCache(new MemoryKeyValueStore(), new FakeClock()),
-    baseUrl: 'https://zup.example/api/mobile/v1',
-    onSessionExpired: () => undefined,
-    onUpdateRequired: () => undefined,
-  });
+  const { transport, client: api } = makeTestClient();
   return { transport, api };
 }
 
