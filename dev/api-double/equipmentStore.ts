@@ -135,10 +135,17 @@ export function seedEquipmentStore(
     });
   }
   const checks: StoredCheck[] = [];
+  const todayStart = Math.floor((now + ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - ZONE_OFFSET_MS;
   for (let k = 0; k < 120; k++) {
     // Four a day, the newest today; the item and holder vary so no two share a holder, item and day.
+    // Hours apart as a rule, but just after midnight they crowd into the minutes since, so that each
+    // stays on its own day at the organisation.
     const day = Math.floor(k / 4);
-    const at = now - day * DAY_MS - (k % 4) * 3_600_000 - 600_000;
+    const dayStart = todayStart - day * DAY_MS;
+    const at = Math.max(
+      now - day * DAY_MS - (k % 4) * 3_600_000 - 600_000,
+      dayStart + ((now - todayStart) * (4 - (k % 4))) / 5,
+    );
     const availability = AVAILABILITIES[k % 7 === 6 ? 2 : k % 5 === 4 ? 1 : 0]!;
     checks.push({
       id: 1000 + k,

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { RefuelFormDefinition, RefuelList, VehicleRefuel } from '../../../src/api/fleet/refuels';
 import type { JsonObject } from '../../../src/api/json';
+import { dayText } from '../fleetFixtures';
 import { scopedDouble } from '../testDouble';
 
 const SCOPE = 'refuels-test';
@@ -29,7 +30,7 @@ function setUp() {
     return {
       vehicle_id: vehicle.id,
       client_uuid: crypto.randomUUID(),
-      refuelled_on: '2026-12-31',
+      refuelled_on: dayText(new Date(), 0),
       odometer_km: String((vehicle.lastReading ?? 0) + 12.5),
       litres: '40',
       amount_kes: '5000',
