@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { startGate } from './dev/startGate';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -72,11 +73,13 @@ const appShell = VitePWA({
 });
 
 // The start's chunks. React alone; then a small one that runs first: the encrypted store, which asks
-// for its database as it loads, and the module that runs React DOM's factory (see there why that
+// for its database as it loads (and takes the page's own first read of it, see dev/startGate.ts),
+// and the module that runs React DOM's factory (see there why that
 // factory must be called from a small script). The app's own code stays in the entry chunk. Every
 // chunk more is a request more, through the service worker on a returning start: so no more.
 const REACT_MODULES = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
-const BOOT_MODULES = /[\\/]src[\\/](platform[\\/]secureStore|app[\\/]reactDomClient)\.ts$/;
+const BOOT_MODULES =
+  /[\\/]src[\\/](platform[\\/]secureStore|platform[\\/]storePrefetch|app[\\/]reactDomClient)\.ts$/;
 
 // The build number is fixed at build time and is never 0: the update check relies on it.
 const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
@@ -90,7 +93,7 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react(), appShell],
+    plugins: [react(), appShell, startGate()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),

@@ -8,6 +8,7 @@ import {
   storeWrite,
 } from './testHooks';
 import { storeSession } from './session';
+import { PREFETCH_GLOBAL, STORE_LAYOUT, prefetchStore } from '../src/platform/storePrefetch';
 
 const SCREENS = new Set(['splash', 'page-sign-in', 'page-home']);
 
@@ -54,5 +55,24 @@ test.describe('start-up', () => {
     for (const key of STORE_KEYS) {
       expect(await storeRead(page, key), key).toBeNull();
     }
+  });
+
+  test('the page opens the stored session itself, and the app takes the read off the page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('page-sign-in')).toBeVisible();
+    await storeSession(page, 'amina@example.com');
+    // The read as the built page makes it, in this browser's own storage and crypto.
+    const read = await page.evaluate<Record<string, string | null> | undefined>(
+      `(${prefetchStore.toString()})(${JSON.stringify(STORE_LAYOUT)}, ${JSON.stringify(STORE_KEYS)})`,
+    );
+    expect(read).toBeDefined();
+    for (const key of STORE_KEYS) expect(read![key], key).toBe(await storeRead(page, key));
+    expect(read!.kavlo_zup_token).toBeTruthy();
+
+    await page.reload();
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    expect(await page.evaluate((name) => name in globalThis, PREFETCH_GLOBAL)).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import type { Platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle';
 import { UpdateController } from './updateController';
 import { ChangeNotifier } from './changeNotifier';
+import { StoreKeys } from './storeKeys';
 
 export const SessionStatus = {
   booting: 'booting',
@@ -24,12 +25,7 @@ export const sessionStatusText = (s: SessionStatus): string => `SessionStatus.${
 
 export type ThemeMode = 'light' | 'system' | 'dark';
 
-export const StoreKeys = {
-  token: 'kavlo_zup_token',
-  user: 'kavlo_zup_user',
-  theme: 'kavlo_zup_theme',
-  appLock: 'kavlo_zup_app_lock',
-} as const;
+export { StoreKeys } from './storeKeys';
 
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 

@@ -1,3 +1,5 @@
+import { PREFETCH_GLOBAL, STORE_LAYOUT, type StoreRead } from './storePrefetch';
+
 /** The encrypted key-value store of the session and the user's settings. */
 export interface SecureStore {
   /** The value, or null when the key is not stored. */
@@ -12,9 +14,9 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-const VALUES = 'values';
+const VALUES = STORE_LAYOUT.values;
 /** The store's key lies beside the values it seals, so that one transaction reads both. */
-const KEY_SLOT = 'store-key';
+const KEY_SLOT = STORE_LAYOUT.keySlot;
 const utf8 = new TextEncoder();
 const fromUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -79,7 +81,7 @@ function askWhetherMade(name: string): Promise<boolean> | undefined {
   );
 }
 
-const APP_DATABASE = 'kavlo_zup_secure';
+const APP_DATABASE = STORE_LAYOUT.database;
 
 /**
  * A release asks for the app's database as this module loads, which the entry point makes the first
@@ -133,11 +135,21 @@ export class BrowserSecureStore implements SecureStore {
   private madeAtLoad: Promise<boolean> | undefined;
   private openedAtLoad: Promise<IDBDatabase> | undefined;
 
+  /** What the page read before the code ran (src/platform/storePrefetch.ts), for the first reads. */
+  private readAhead: Promise<StoreRead> | undefined;
+
   constructor(private readonly dbName = APP_DATABASE) {
-    if (askedAtLoad && dbName === APP_DATABASE) {
+    if (dbName !== APP_DATABASE) return;
+    if (askedAtLoad) {
       this.madeAtLoad = askedAtLoad.made;
       this.openedAtLoad = askedAtLoad.opened;
       askedAtLoad = undefined;
+    }
+    const page = globalThis as Record<string, unknown>;
+    if (page[PREFETCH_GLOBAL] instanceof Promise) {
+      this.readAhead = page[PREFETCH_GLOBAL] as Promise<StoreRead>;
+      // The values are the store's alone from here.
+      delete page[PREFETCH_GLOBAL];
     }
   }
 
@@ -236,7 +248,16 @@ export class BrowserSecureStore implements SecureStore {
   read(key: string): Promise<string | null> {
     if (key === KEY_SLOT) return Promise.reject(new Error(`"${KEY_SLOT}" is the store's own`));
     return new Promise((resolve, reject) => {
-      if (!this.batch) {
+      if (!this.batch && this.readAhead) {
+        const ahead = this.readAhead;
+        this.readAhead = undefined;
+        const batch: PendingRead[] = [];
+        this.batch = batch;
+        queueMicrotask(() => {
+          this.batch = undefined;
+          void this.answerFromReadAhead(batch, ahead);
+        });
+      } else if (!this.batch) {
         // The database is asked for at once, not when this turn ends: at the start the turn goes on
         // with the rest of the entry point, and the database can answer meanwhile.
         const store = this.storeIfMade();
@@ -250,6 +271,24 @@ export class BrowserSecureStore implements SecureStore {
       }
       this.batch.push({ key, resolve, reject });
     });
+  }
+
+  /** The first reads, from the page's own read when it holds them all; from the database if not. */
+  private async answerFromReadAhead(
+    batch: readonly PendingRead[],
+    ahead: Promise<StoreRead>,
+  ): Promise<void> {
+    const values = await ahead.catch(() => undefined);
+    if (values && batch.every((r) => Object.hasOwn(values, r.key))) {
+      for (const r of batch) r.resolve(values[r.key] ?? null);
+      return;
+    }
+    await this.readBatch(batch, this.storeIfMade());
+  }
+
+  /** A change makes the page's read stale for the reads asked after it. */
+  private forget(): void {
+    this.readAhead = undefined;
   }
 
   /** One transaction for every read asked in one turn, and for the key that opens them. */
@@ -292,6 +331,7 @@ export class BrowserSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     if (key === KEY_SLOT) throw new Error(`"${KEY_SLOT}" is the store's own`);
+    this.forget();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: utf8.encode(key) },
@@ -305,6 +345,7 @@ export class BrowserSecureStore implements SecureStore {
 
   async delete(key: string): Promise<void> {
     if (key === KEY_SLOT) throw new Error(`"${KEY_SLOT}" is the store's own`);
+    this.forget();
     const store = await this.valuesStore('readwrite');
     store.delete(key);
     await completed(store.transaction);
@@ -312,6 +353,7 @@ export class BrowserSecureStore implements SecureStore {
 
   /** Every value goes; the key stays for the values written after. */
   async deleteAll(): Promise<void> {
+    this.forget();
     const store = await this.valuesStore('readwrite');
     store.delete(IDBKeyRange.upperBound(KEY_SLOT, true));
     store.delete(IDBKeyRange.lowerBound(KEY_SLOT, true));
