@@ -73,10 +73,10 @@ const appShell = VitePWA({
 });
 
 // The start's chunks. React alone; then a small one that runs first: the encrypted store, which asks
-// for its database as it loads (and takes the page's own first read of it, see dev/startGate.ts),
-// and the module that runs React DOM's factory (see there why that
-// factory must be called from a small script). The app's own code stays in the entry chunk. Every
-// chunk more is a request more, through the service worker on a returning start: so no more.
+// for its database as it loads and takes the page's own first read of it (see dev/startGate.ts),
+// and the module that runs React DOM's factory (see there why that factory must be called from a
+// small script). The app's own code stays in the entry chunk. Every chunk more is a request more,
+// through the service worker on a returning start: so no more.
 const REACT_MODULES = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 const BOOT_MODULES =
   /[\\/]src[\\/](platform[\\/]secureStore|platform[\\/]storePrefetch|app[\\/]reactDomClient)\.ts$/;

@@ -248,29 +248,29 @@ export class BrowserSecureStore implements SecureStore {
   read(key: string): Promise<string | null> {
     if (key === KEY_SLOT) return Promise.reject(new Error(`"${KEY_SLOT}" is the store's own`));
     return new Promise((resolve, reject) => {
-      if (!this.batch && this.readAhead) {
-        const ahead = this.readAhead;
-        this.readAhead = undefined;
+      if (!this.batch) {
         const batch: PendingRead[] = [];
         this.batch = batch;
+        const answer = this.answerFor(batch);
         queueMicrotask(() => {
           this.batch = undefined;
-          void this.answerFromReadAhead(batch, ahead);
-        });
-      } else if (!this.batch) {
-        // The database is asked for at once, not when this turn ends: at the start the turn goes on
-        // with the rest of the entry point, and the database can answer meanwhile.
-        const store = this.storeIfMade();
-        store.catch(() => undefined);
-        const batch: PendingRead[] = [];
-        this.batch = batch;
-        queueMicrotask(() => {
-          this.batch = undefined;
-          void this.readBatch(batch, store);
+          void answer();
         });
       }
       this.batch.push({ key, resolve, reject });
     });
+  }
+
+  /** How a new batch will be answered once its turn ends. */
+  private answerFor(batch: readonly PendingRead[]): () => Promise<void> {
+    const ahead = this.readAhead;
+    this.readAhead = undefined;
+    if (ahead) return () => this.answerFromReadAhead(batch, ahead);
+    // The database is asked for at once, not when this turn ends: at the start the turn goes on
+    // with the rest of the entry point, and the database can answer meanwhile.
+    const store = this.storeIfMade();
+    store.catch(() => undefined);
+    return () => this.readBatch(batch, store);
   }
 
   /** The first reads, from the page's own read when it holds them all; from the database if not. */
